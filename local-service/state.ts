@@ -1,0 +1,46 @@
+// What the local design service keeps in memory for one run. Route families add their own
+// members through `family()`, so each family owns its slice and no module reaches into another's.
+
+export interface ReceivedCall {
+  method: string
+  url: string
+  path: string
+  authorization: string | null
+  body: unknown
+  at: number
+}
+
+export interface OutboxEntry {
+  email: string
+  code: string
+  purpose: string
+  at: number
+}
+
+export interface ServiceConfig {
+  testHooks: boolean
+  demoEmail: string
+  demoPassword: string
+  predictionToken: string
+  log: (line: string) => void
+}
+
+export class ServiceState {
+  readonly calls: ReceivedCall[] = []
+  readonly outbox: OutboxEntry[] = []
+  private readonly families = new Map<string, unknown>()
+
+  constructor(readonly config: ServiceConfig) {}
+
+  /** The slice of state of one route family, made on first use. */
+  family<T>(name: string, make: () => T): T {
+    if (!this.families.has(name)) this.families.set(name, make())
+    return this.families.get(name) as T
+  }
+
+  /** Records a code sent to an address: to the log and, for tests, to the outbox. */
+  sendCode(email: string, code: string, purpose: string): void {
+    this.outbox.push({ email, code, purpose, at: Date.now() })
+    this.config.log(`account code for ${email} (${purpose}): ${code}`)
+  }
+}

@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Everything CI checks, in order: types, unit and component tests, the build, the browser tests
+# against the built client and the local service. Ends with the line "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p .tmp
+rm -f .tmp/unit.json .tmp/e2e.json
+status=0
+
+echo "== type check"
+npx vue-tsc --noEmit -p tsconfig.json || status=1
+
+echo "== unit and component tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1
+
+echo "== build"
+if npx vite build; then
+  echo "== browser tests"
+  npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1
+else
+  status=1
+fi
+
+node scripts/summary.mjs .tmp/unit.json .tmp/e2e.json || status=1
+exit $status

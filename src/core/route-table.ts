@@ -1,0 +1,60 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+// The three sign-in routes share one screen, so it is fetched once for all of them.
+const signInScreen = () => import('@/views/Login/LoginView.vue')
+
+export const screenLoaders = {
+  Login: signInScreen,
+  Home: () => import('@/views/Home/HomeView.vue'),
+  Dashboard: () => import('@/views/Dashboard/DashboardView.vue'),
+  UserFeedback: () => import('@/views/UserFeedback/UserFeedbackView.vue'),
+  InstructionsForUse: () => import('@/views/InstructionsForUse/InstructionsForUseView.vue'),
+  Service: () => import('@/views/Service/ServiceView.vue'),
+}
+
+export const routeTable: RouteRecordRaw[] = [
+  { path: '/login', name: 'Login', component: signInScreen, meta: { title: '登录', requiresAuth: false } },
+  { path: '/register', name: 'Register', component: signInScreen, meta: { title: '注册', requiresAuth: false } },
+  { path: '/unlock', name: 'Unlock', component: signInScreen, meta: { title: '解锁账号', requiresAuth: false } },
+  { path: '/', redirect: '/instructionsForUse' },
+  { path: '/home', name: 'Home', component: screenLoaders.Home, meta: { title: '反向设计', requiresAuth: true } },
+  {
+    path: '/dashboard',
+    name: 'Dashboard',
+    component: screenLoaders.Dashboard,
+    meta: { title: '正向设计', requiresAuth: true },
+  },
+  {
+    path: '/userFeedback',
+    name: 'UserFeedback',
+    component: screenLoaders.UserFeedback,
+    meta: { title: '用户反馈', requiresAuth: true },
+  },
+  {
+    path: '/instructionsForUse',
+    name: 'InstructionsForUse',
+    component: screenLoaders.InstructionsForUse,
+    meta: { title: '使用说明', requiresAuth: true },
+  },
+  { path: '/service', name: 'Service', component: screenLoaders.Service, meta: { title: '定价标准', requiresAuth: true } },
+]
+
+/** Message keys of the window and header titles, by route name. */
+export const routeTitleKeys: Readonly<Record<string, string>> = {
+  Home: 'layout.materialAcquisition',
+  Dashboard: 'layout.performanceAcquisition',
+  UserFeedback: 'layout.userFeedback',
+  InstructionsForUse: 'layout.instructions',
+  Service: 'layout.service',
+  Login: 'login.title',
+  Register: 'register.title',
+  Unlock: 'account.unlockTitle',
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    title?: string
+    requiresAuth?: boolean
+    permissions?: string[]
+  }
+}

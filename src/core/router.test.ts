@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { authGuard, permissionGuard, routeTable, titleGuard } from './router'
+import { markI18nInstalled } from '@/i18n'
+import { useUserStore } from './stores/user'
+
+function makeRouter(): Router {
+  const router = createRouter({ history: createMemoryHistory(), routes: routeTable })
+  router.beforeEach(authGuard)
+  router.beforeEach(titleGuard)
+  router.beforeEach(permissionGuard)
+  return router
+}
+
+async function signIn() {
+  await useUserStore().login({
+    session_token: 't',
+    user_id: 'u',
+    username: 'u',
+    login_at: '',
+    user_info: { email: '', displayName: '', organization: '', industry_field: '', domainGroup: '', domainGroupName: '', status: '' },
+  })
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+  setActivePinia(createPinia())
+  markI18nInstalled()
+})
+
+describe('guards', () => {
+  it('sends a signed-out visitor of "/" to sign-in with the landing page as redirect', async () => {
+    const router = makeRouter()
+    await router.push('/')
+    expect(router.currentRoute.value.fullPath).toBe('/login?redirect=/instructionsForUse')
+    expect(document.title).toBe('登录 - Orvanta')
+  })
+
+  it('keeps the query of the refused page', async () => {
+    const router = makeRouter()
+    await router.push('/home?run=7&x=a%20b')
+    expect(router.currentRoute.value.query.redirect).toBe('/home?run=7&x=a%20b')
+  })
+
+  it('moves a signed-in user off "/login" but shows "/register"', async () => {
+    await signIn()
+    const router = makeRouter()
+    await router.push('/login')
+    expect(router.currentRoute.value.path).toBe('/instructionsForUse')
+    await router.push('/register')
+    expect(router.currentRoute.value.path).toBe('/register')
+  })
+
+  it.each([
+    ['zh-CN', '/dashboard', '正向设计 - Orvanta'],
+    ['en-US', '/dashboard', 'Forward Design - Orvanta'],
+    ['en-US', '/unlock', 'Unlock account - Orvanta'],
+    ['en-US', '/nowhere', 'Orvanta'],
+  ])('titles the window in %s on %s', async (locale, path, title) => {
+    localStorage.setItem('locale', locale)
+    await signIn()
+    const router = makeRouter()
+    await router.push(path)
+    expect(document.title).toBe(title)
+  })
+
+  it('refuses a route whose permissions the user lacks', async () => {
+    await signIn()
+    const router = makeRouter()
+    router.addRoute({ path: '/admin', component: { template: '<i/>' }, meta: { permissions: ['admin'] } })
+    await router.push('/admin')
+    expect(router.currentRoute.value.path).toBe('/instructionsForUse')
+  })
+})

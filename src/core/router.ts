@@ -1,0 +1,81 @@
+import { createRouter, createWebHashHistory, type NavigationGuard, type RouteLocationNormalized, type Router } from 'vue-router'
+import { useUserStore } from '@/core/stores/user'
+import { catalogs, isI18nInstalled, lookupCatalog } from '@/i18n'
+import { isLocaleCode } from '@/i18n/locales'
+import { persistentStore } from '@/core/storage'
+import { routeTable, routeTitleKeys } from './route-table'
+
+export { routeTable, routeTitleKeys }
+
+export const APP_NAME = 'Orvanta'
+export const LANDING_PATH = '/instructionsForUse'
+
+export const authGuard: NavigationGuard = (to) => {
+  const user = useUserStore()
+  if (to.meta.requiresAuth === true && !user.isAuthenticated) {
+    return { path: '/login', query: { redirect: to.fullPath } }
+  }
+  if (to.path === '/login' && user.isAuthenticated) return LANDING_PATH
+  return true
+}
+
+/** The window title of a route in a language; null when the catalog has no text for it. */
+export function catalogTitle(routeName: unknown, locale: string): string | null {
+  const key = typeof routeName === 'string' ? routeTitleKeys[routeName] : undefined
+  if (!key) return null
+  const catalog = catalogs[isLocaleCode(locale) ? locale : 'zh-CN']
+  const text = lookupCatalog(catalog, key)
+  return typeof text === 'string' && text !== '' ? text : null
+}
+
+export function windowTitleFor(route: Pick<RouteLocationNormalized, 'name' | 'meta'>, locale: string): string {
+  const translated = isI18nInstalled() ? catalogTitle(route.name, locale) : null
+  if (translated) return `${translated} - ${APP_NAME}`
+  if (route.meta.title) return `${route.meta.title} - ${APP_NAME}`
+  return APP_NAME
+}
+
+export const titleGuard: NavigationGuard = (to) => {
+  document.title = windowTitleFor(to, persistentStore.get('locale') ?? 'zh-CN')
+  return true
+}
+
+export const permissionGuard: NavigationGuard = (to) => {
+  const required = to.meta.permissions
+  if (!required || required.length === 0) return true
+  const granted = useUserStore().currentUser.permissions
+  const list = Array.isArray(granted) ? granted : []
+  return required.some((name) => list.includes(name)) ? true : '/'
+}
+
+/** Fetches the two workspaces ahead of use when the interface first goes idle. */
+export function prefetchViewsWhenIdle(target: Router): void {
+  const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback
+  if (typeof idle !== 'function') return
+  idle(() => {
+    for (const name of ['Home', 'Dashboard']) {
+      try {
+        const resolved = target.resolve({ name })
+        for (const record of resolved.matched) {
+          const component = record.components?.default
+          if (typeof component === 'function') {
+            void (component as () => Promise<unknown>)().catch(() => undefined)
+          }
+        }
+      } catch {
+        // An unknown route name or a failed fetch only means no head start.
+      }
+    }
+  })
+}
+
+export function createAppRouter(): Router {
+  const instance = createRouter({ history: createWebHashHistory(), routes: routeTable })
+  const arm = () => prefetchViewsWhenIdle(instance)
+  if (document.readyState === 'complete') arm()
+  else window.addEventListener('load', arm, { once: true })
+  instance.beforeEach(authGuard)
+  instance.beforeEach(titleGuard)
+  instance.beforeEach(permissionGuard)
+  return instance
+}

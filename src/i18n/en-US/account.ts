@@ -1,0 +1,3 @@
+export default {
+  unlockTitle: 'Unlock account',
+}

@@ -1,0 +1,15 @@
+export default {
+  semiconductor: 'Semiconductor',
+  new_energy: 'New Energy',
+  aerospace: 'Aerospace',
+  ceramic: 'Ceramic',
+  superconductor: 'Superconductor',
+  communication: 'Communication',
+  thermal_electric: 'Thermal Electric',
+  mechanical: 'Mechanical',
+  biological_degradable: 'Biological Degradable',
+  quantum_computing: 'Quantum Computing',
+  catalyst: 'Catalyst',
+  amorphous: 'Amorphous',
+  other: 'Other',
+}

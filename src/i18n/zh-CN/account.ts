@@ -1,0 +1,3 @@
+export default {
+  unlockTitle: '解锁账号',
+}

@@ -1,0 +1,2 @@
+// Texts of the section `crystalSystem`.
+export default {}

@@ -1,0 +1,2 @@
+// Texts of the section `d3Parallel`.
+export default {}

@@ -1,0 +1,2 @@
+// Texts of the section `feedback`.
+export default {}

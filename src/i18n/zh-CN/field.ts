@@ -1,0 +1,15 @@
+export default {
+  semiconductor: '半导体',
+  new_energy: '新能源',
+  aerospace: '航空航天',
+  ceramic: '陶瓷',
+  superconductor: '超导',
+  communication: '通信',
+  thermal_electric: '热电',
+  mechanical: '机械',
+  biological_degradable: '生物降解',
+  quantum_computing: '量子计算',
+  catalyst: '催化',
+  amorphous: '非晶',
+  other: '其他',
+}

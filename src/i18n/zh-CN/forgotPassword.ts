@@ -1,0 +1,2 @@
+// Texts of the section `forgotPassword`.
+export default {}

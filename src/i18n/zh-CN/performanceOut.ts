@@ -1,0 +1,2 @@
+// Texts of the section `performanceOut`.
+export default {}

@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { createAppRouter } from '@/core/router'
+import { i18n, markI18nInstalled } from '@/i18n'
+import { registerSharedControls } from '@/core/shared-controls'
+import App from './App.vue'
+import './styles/base.css'
+
+// Start-up runs in a fixed order: session state and router with its guards, the catalogs and
+// the translation instance, the request layer, then the application itself.
+const router = createAppRouter()
+
+const app = createApp(App)
+registerSharedControls(app)
+app.use(createPinia())
+app.use(router)
+try {
+  app.use(i18n)
+  markI18nInstalled()
+} catch (error) {
+  console.error('Failed to initialize i18n:', error)
+}
+app.mount('#app')
