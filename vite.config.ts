@@ -24,6 +24,10 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The browser tests' page that mounts single components; only in test builds.
+        ...(process.env.ORVANTA_TEST_HARNESS === '1'
+          ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) }
+          : {}),
       },
     },
   },

@@ -14,7 +14,7 @@ echo "== unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1
 
 echo "== build"
-if npx vite build; then
+if ORVANTA_TEST_HARNESS=1 npx vite build; then
   echo "== browser tests"
   npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1
 else

@@ -57,3 +57,9 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
   await page.goto(url)
   return { context, page }
 }
+
+/** Address of the test page that mounts one registered component with the given props. */
+export function harnessUrl(serviceUrl: string, component: string, props: Record<string, unknown> = {}): string {
+  const query = new URLSearchParams({ component, props: JSON.stringify(props) })
+  return `${serviceUrl}e2e/harness/index.html?${query.toString()}`
+}

@@ -1,0 +1,5 @@
+import type { Component } from 'vue'
+
+// Components that browser tests mount on their own, by name. Each entry loads lazily so one
+// component's libraries do not weigh on another's test.
+export const harnessComponents: Record<string, () => Promise<{ default: Component }>> = {}
