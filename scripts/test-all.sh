@@ -14,12 +14,21 @@ echo "== unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1
 
 echo "== build"
+reports=(.tmp/unit.json)
 if ORVANTA_TEST_HARNESS=1 npx vite build; then
-  echo "== browser tests"
-  npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1
+  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+    echo "== browser tests"
+    npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1
+    reports+=(.tmp/e2e.json)
+  elif [ -n "${CI:-}" ]; then
+    echo "No Chromium found: the browser tests cannot run."
+    status=1
+  else
+    echo "No Chromium found on PATH (set CHROMIUM_PATH): skipping the browser tests only."
+  fi
 else
   status=1
 fi
 
-node scripts/summary.mjs .tmp/unit.json .tmp/e2e.json || status=1
+node scripts/summary.mjs "${reports[@]}" || status=1
 exit $status

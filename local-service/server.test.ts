@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildService, type LocalService } from './server'
+
+let service: LocalService | undefined
+
+afterEach(async () => {
+  await service?.app.close()
+  service = undefined
+})
+
+async function start(testHooks: boolean) {
+  service = await buildService({ testHooks, log: () => {} })
+  return service
+}
+
+describe('local service', () => {
+  it('answers health and unknown paths as JSON', async () => {
+    const { app } = await start(false)
+    expect((await app.inject({ url: '/health' })).json()).toEqual({ status: 'ok' })
+    const missing = await app.inject({ url: '/api/nothing-here?x=1' })
+    expect(missing.statusCode).toBe(404)
+    expect(missing.json().message).toContain('/api/nothing-here')
+  })
+
+  it('has no test routes unless asked for', async () => {
+    const { app } = await start(false)
+    expect((await app.inject({ method: 'POST', url: '/__test/faults', payload: { pattern: '.' } })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/__test/outbox?email=a@b.c' })).statusCode).toBe(404)
+  })
+
+  it('refuses a bad fault rule with a 400', async () => {
+    const { app } = await start(true)
+    const answer = await app.inject({ method: 'POST', url: '/__test/faults', payload: { status: 500 } })
+    expect(answer.statusCode).toBe(400)
+    expect(answer.json().message).toMatch(/pattern/)
+  })
+
+  it('answers with the status a fault sets, for as many calls as it says', async () => {
+    const { app } = await start(true)
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { pattern: '^/health', status: 503, times: 1 } })
+    expect((await app.inject({ url: '/health' })).statusCode).toBe(503)
+    expect((await app.inject({ url: '/health' })).statusCode).toBe(200)
+  })
+
+  it('delays a call by the latency a fault sets', async () => {
+    const { app } = await start(true)
+    await app.inject({ method: 'POST', url: '/__test/faults', payload: { pattern: '^/health', latencyMs: 120 } })
+    const began = Date.now()
+    expect((await app.inject({ url: '/health' })).statusCode).toBe(200)
+    expect(Date.now() - began).toBeGreaterThanOrEqual(110)
+  })
+
+  it('counts the calls it received with their bodies', async () => {
+    const { app } = await start(true)
+    await app.inject({ url: '/health?probe=1', headers: { authorization: 'Bearer x' } })
+    const { calls } = (await app.inject({ url: '/__test/calls?path=/health' })).json() as { calls: Array<{ url: string; authorization: string }> }
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toMatchObject({ url: '/health?probe=1', authorization: 'Bearer x' })
+  })
+})
+
+describe('local service over a socket', () => {
+  it('drops the connection or holds the call as a fault says', async () => {
+    const { app, faults } = await start(true)
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const address = app.server.address()
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    faults.set({ pattern: '^/health', drop: true, times: 1 })
+    await expect(fetch(`${base}/health`)).rejects.toThrow()
+    faults.set({ pattern: '^/health', timeout: true, times: 1 })
+    await expect(fetch(`${base}/health`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/abort|timeout/i)
+    expect((await fetch(`${base}/health`)).status).toBe(200)
+  })
+})
