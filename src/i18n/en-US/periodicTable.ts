@@ -1,2 +1,5 @@
 // Texts of the section `periodicTable`.
-export default {}
+export default {
+  formula: 'Chemical Formula',
+  selectElements: 'Select elements to search for materials containing these elements',
+}

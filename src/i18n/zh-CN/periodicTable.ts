@@ -1,2 +1,5 @@
 // Texts of the section `periodicTable`.
-export default {}
+export default {
+  formula: '化学式',
+  selectElements: '选择元素以搜索包含这些元素的材料',
+}
