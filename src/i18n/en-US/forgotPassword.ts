@@ -1,2 +1,20 @@
-// Texts of the section `forgotPassword`.
-export default {}
+// Texts of the earlier password-reset page; no screen shows them any more.
+export default {
+  title: 'Reset password',
+  subtitle: 'Reset the password through your registered email',
+  email: 'Email',
+  emailPlaceholder: 'Enter your registered email',
+  code: 'Verification code',
+  codePlaceholder: 'Enter the code',
+  sendCode: 'Get code',
+  resendIn: 'Resend in {s}s',
+  newPassword: 'New password',
+  newPasswordPlaceholder: 'Enter a new password',
+  confirmPassword: 'Confirm password',
+  confirmPasswordPlaceholder: 'Enter the new password again',
+  submit: 'Reset password',
+  success: 'Password reset',
+  failed: 'Reset failed',
+  passwordMismatch: 'The two passwords do not match',
+  backToLogin: 'Back to sign in',
+}

@@ -1,3 +1,21 @@
 export default {
   title: 'Register',
+  // Texts of the earlier registration form; no screen shows them any more.
+  username: 'Username',
+  usernamePlaceholder: 'Enter a username',
+  email: 'Email',
+  emailPlaceholder: 'Enter your email',
+  password: 'Password',
+  passwordPlaceholder: 'Enter a password',
+  confirmPassword: 'Confirm password',
+  confirmPasswordPlaceholder: 'Enter the password again',
+  code: 'Verification code',
+  codePlaceholder: 'Enter the code',
+  sendCode: 'Get code',
+  resendIn: 'Resend in {s}s',
+  submit: 'Register',
+  success: 'Registration successful',
+  failed: 'Registration failed',
+  hasAccount: 'Already have an account?',
+  loginNow: 'Sign in now',
 }

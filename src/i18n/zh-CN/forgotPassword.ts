@@ -1,2 +1,20 @@
-// Texts of the section `forgotPassword`.
-export default {}
+// Texts of the earlier password-reset page; no screen shows them any more.
+export default {
+  title: '找回密码',
+  subtitle: '通过注册邮箱重置密码',
+  email: '邮箱',
+  emailPlaceholder: '请输入注册邮箱',
+  code: '验证码',
+  codePlaceholder: '请输入验证码',
+  sendCode: '获取验证码',
+  resendIn: '{s} 秒后重新获取',
+  newPassword: '新密码',
+  newPasswordPlaceholder: '请输入新密码',
+  confirmPassword: '确认密码',
+  confirmPasswordPlaceholder: '请再次输入新密码',
+  submit: '重置密码',
+  success: '密码已重置',
+  failed: '重置失败',
+  passwordMismatch: '两次输入的密码不一致',
+  backToLogin: '返回登录',
+}

@@ -1,3 +1,21 @@
 export default {
   title: '注册',
+  // Texts of the earlier registration form; no screen shows them any more.
+  username: '用户名',
+  usernamePlaceholder: '请输入用户名',
+  email: '邮箱',
+  emailPlaceholder: '请输入邮箱',
+  password: '密码',
+  passwordPlaceholder: '请输入密码',
+  confirmPassword: '确认密码',
+  confirmPasswordPlaceholder: '请再次输入密码',
+  code: '验证码',
+  codePlaceholder: '请输入验证码',
+  sendCode: '获取验证码',
+  resendIn: '{s} 秒后重新获取',
+  submit: '注册',
+  success: '注册成功',
+  failed: '注册失败',
+  hasAccount: '已有账号？',
+  loginNow: '立即登录',
 }
