@@ -2,4 +2,6 @@ import type { Component } from 'vue'
 
 // Components that browser tests mount on their own, by name. Each entry loads lazily so one
 // component's libraries do not weigh on another's test.
-export const harnessComponents: Record<string, () => Promise<{ default: Component }>> = {}
+export const harnessComponents: Record<string, () => Promise<{ default: Component }>> = {
+  PeriodicTableInput: () => import('@/toolkit/periodic-table/PeriodicTableInput.vue'),
+}
