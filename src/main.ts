@@ -3,12 +3,16 @@ import { createPinia } from 'pinia'
 import { createAppRouter } from '@/core/router'
 import { i18n, markI18nInstalled } from '@/i18n'
 import { registerSharedControls } from '@/core/shared-controls'
+import { installRequestBindings } from '@/core/request/request'
 import App from './App.vue'
 import './styles/base.css'
 
 // Start-up runs in a fixed order: session state and router with its guards, the catalogs and
 // the translation instance, the request layer, then the application itself.
 const router = createAppRouter()
+
+// The request layer lives for the whole run; its network and resume bindings go in once.
+installRequestBindings()
 
 const app = createApp(App)
 registerSharedControls(app)

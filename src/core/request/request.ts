@@ -1,33 +1,373 @@
-// Provisional request layer: sends a call and rejects with a RequestError. The full layer (hosts,
-// tokens, error texts, offline queues) replaces this body and keeps the signature.
-import axios from 'axios'
+// The one HTTP client of the application. It picks the host for a path, adds the fixed token of
+// the prediction batch calls, sends JSON, turns every failure into a text of the current
+// language (shown unless the call is silent), and copes with a lost network: calls may wait
+// for it, calls that failed for want of it are sent once more when it returns, and calls that
+// waited while the machine slept are sent when it wakes.
+import axios, { type AxiosRequestConfig } from 'axios'
+import { watch, type WatchStopHandle } from 'vue'
+import { i18n, t } from '@/i18n'
+import { predictionServiceToken, serviceHost } from '@/core/settings'
+import { subscribeHost } from '@/core/bridge'
+import { isRecord } from '@/core/storage'
 import { RequestError, type RequestOptions } from './types'
+import { openErrorBox, openStickyNotice, showPassingNotice, type NoticeHandle } from './notices'
 
 export { RequestError, type RequestOptions }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  try {
-    const answer = await axios.request({
-      url: options.url,
-      method: options.method ?? 'GET',
-      data: options.data,
-      params: options.params,
-      headers: { 'Content-Type': 'application/json', ...options.headers },
-      timeout: options.timeout ?? 300000,
-      responseType: options.responseType === 'text' ? 'text' : 'json',
-      signal: options.signal,
-    })
-    return answer.data as T
-  } catch (error) {
-    const failure = error as { message?: string; code?: string; response?: { status: number; data: unknown } }
-    throw new RequestError(failure.message ?? 'request failed', {
-      code: failure.code,
-      response: failure.response ? { status: failure.response.status, data: failure.response.data } : undefined,
-      options,
-    })
+/** Paths served by the design service; everything else (and any full address) goes out unchanged. */
+export const servicePathPattern =
+  /^\/(?:HC_api|HC_predict|HC_status|HC_cancel|HC_filter_by_elements|results|materials|api|quota|performance)(?=[/?]|$)/
+
+const PREDICTION_BATCH_PREFIX = '/api/v2/predictions'
+const DEFAULT_TIMEOUT = 300000
+const WAIT_LIMIT = 50
+const RETRY_LIMIT = 20
+const MAX_RETRIES = 1
+
+/** The transport. Exposed so that tests can put their own adapter in. */
+export const httpClient = axios.create()
+
+/** Options of the calls that wait for the network (bounded; a call beyond the bound still waits). */
+export const waitQueue: RequestOptions[] = []
+/** Options of the calls queued for their one more sending. */
+export const retryQueue: RequestOptions[] = []
+
+interface Waiter {
+  options: RequestOptions
+  listed: boolean
+  release: () => void
+}
+
+// Every waiting call, in the order it began to wait; the listed ones are also in `waitQueue`.
+const waiters: Waiter[] = []
+let offlineNotice: NoticeHandle | null = null
+let teardown: Array<() => void> = []
+
+declare global {
+  interface Window {
+    __requestNetworkEventsBound?: boolean
   }
 }
 
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false
+}
+
+export function resolveAddress(url: string): string {
+  return servicePathPattern.test(url) ? serviceHost + url : url
+}
+
+function isPredictionBatchCall(url: string): boolean {
+  return url.startsWith(PREDICTION_BATCH_PREFIX)
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase()
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower))
+}
+
+function buildConfig(options: RequestOptions): AxiosRequestConfig {
+  let headers = withoutHeader({ ...(options.headers ?? {}) }, 'Content-Type')
+  headers['Content-Type'] = 'application/json'
+  if (isPredictionBatchCall(options.url)) {
+    headers = withoutHeader(headers, 'Authorization')
+    headers.Authorization = `Bearer ${predictionServiceToken}`
+  }
+  return {
+    url: resolveAddress(options.url),
+    method: options.method ?? 'GET',
+    data: options.data,
+    params: options.params,
+    headers,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    responseType: options.responseType === 'text' ? 'text' : undefined,
+    signal: options.signal,
+  }
+}
+
+// ---- notices ---------------------------------------------------------------------------------
+
+export function showOfflineNotice(): void {
+  if (offlineNotice) return
+  const holder: { handle: NoticeHandle | null } = { handle: null }
+  holder.handle = openStickyNotice('error', t('request.offline'), () => {
+    // The user closed it: forget it, unless a newer notice has taken its place meanwhile.
+    if (offlineNotice === holder.handle) offlineNotice = null
+  })
+  offlineNotice = holder.handle
+}
+
+export function closeOfflineNotice(): void {
+  const notice = offlineNotice
+  offlineNotice = null
+  notice?.close()
+}
+
+export function isOfflineNoticeUp(): boolean {
+  return offlineNotice !== null
+}
+
+/** The error message box of the whole application. Returns at once; its closing is not reported. */
 export function showErrorAlert(value: unknown): void {
-  console.error(value)
+  let text: string
+  if (typeof value === 'string') text = value.trim() === '' ? t('request.failed') : value
+  else if (value !== undefined && value !== null && typeof value !== 'object') text = String(value)
+  else text = t('request.failed')
+  openErrorBox(text)
+}
+
+// ---- failures --------------------------------------------------------------------------------
+
+type FailureStage = 'answered' | 'unanswered' | 'unsent' | 'cancelled'
+
+interface TransportFailure {
+  message?: unknown
+  code?: unknown
+  request?: unknown
+  response?: { status: number; data: unknown }
+}
+
+function classify(error: RequestError, raw: TransportFailure | null): FailureStage {
+  if (error.code === 'ERR_CANCELED') return 'cancelled'
+  if (error.response) return 'answered'
+  if (isTimeout(error) || isConnectionFailure(error)) return 'unanswered'
+  return raw?.request ? 'unanswered' : 'unsent'
+}
+
+function isTimeout(error: RequestError): boolean {
+  return error.code === 'ECONNABORTED' || error.message.includes('timeout')
+}
+
+function isConnectionFailure(error: RequestError): boolean {
+  return error.code === 'ERR_NETWORK' || error.message.includes('Network Error')
+}
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) if (typeof value === 'string' && value !== '') return value
+  return ''
+}
+
+function answerText(response: { status: number; data: unknown }): string {
+  const body = isRecord(response.data) ? response.data : {}
+  const own = firstText(body.message, body.msg, body.error)
+  if (own) return own
+  const bodyStatus = body.status === undefined || body.status === null ? '' : String(body.status)
+  const status = response.status
+  switch (status) {
+    case 400:
+    case 409:
+      return t('request.badRequest', { status: bodyStatus })
+    case 401:
+      return bodyStatus
+    case 403:
+      return t('request.noComposition')
+    case 404:
+      return t('request.notFound', { status })
+    case 500:
+      return t('request.serverError', { status })
+    case 502:
+      return t('request.badGateway', { status })
+    case 503:
+      return t('request.unavailable', { status })
+    case 504:
+      return t('request.gatewayTimeout', { status })
+    default:
+      return t('request.statusFailed', { status })
+  }
+}
+
+function queueForRetry(options: RequestOptions): void {
+  if (retryQueue.length >= RETRY_LIMIT) return
+  options.__retryOnReconnectCount = (options.__retryOnReconnectCount ?? 0) + 1
+  retryQueue.push(options)
+}
+
+/**
+ * Decides what a failed call shows and whether it is queued for a retry. The error is returned
+ * for the caller to reject with; it carries `apiErrorShown` when the error box showed it.
+ */
+export function handleResponseError(
+  error: RequestError,
+  options: RequestOptions,
+  stage: FailureStage = classify(error, null),
+): RequestError {
+  if (stage === 'cancelled') return error
+
+  let text: string
+  if (stage === 'answered' && error.response) {
+    text = answerText(error.response)
+  } else if (stage === 'unanswered') {
+    const timedOut = isTimeout(error)
+    const connectionLost = !timedOut && isConnectionFailure(error)
+    if (timedOut) {
+      text = t('request.timeout')
+    } else if (connectionLost) {
+      if (isOnline()) {
+        text = t('request.serverUnreachable')
+        console.error('[Network Error]', {
+          url: resolveAddress(options.url),
+          baseURL: serviceHost || (typeof location === 'undefined' ? '' : location.origin),
+          method: options.method ?? 'GET',
+          code: error.code,
+          message: error.message,
+        })
+      } else {
+        text = t('request.offline')
+      }
+    } else {
+      text = t('request.noResponse')
+    }
+    const wantsRetry = options.retryOnReconnect === true || options.waitForNetwork === true
+    if ((timedOut || connectionLost) && wantsRetry && (options.__retryOnReconnectCount ?? 0) < MAX_RETRIES) {
+      queueForRetry(options)
+      showPassingNotice('warning', t('request.retryWhenOnline'))
+      return error
+    }
+  } else {
+    text = error.message || t('request.failed')
+    console.error('其他错误:', error.message)
+  }
+
+  if (options.silent !== true) {
+    if (isOnline()) {
+      error.apiErrorShown = true
+      showErrorAlert(text)
+    } else {
+      showOfflineNotice()
+    }
+  }
+  return error
+}
+
+function toRequestError(raw: unknown, options: RequestOptions): { error: RequestError; failure: TransportFailure | null } {
+  if (raw instanceof RequestError) return { error: raw, failure: null }
+  const failure = (typeof raw === 'object' && raw !== null ? raw : { message: String(raw) }) as TransportFailure
+  const response = failure.response && typeof failure.response.status === 'number'
+    ? { status: failure.response.status, data: failure.response.data }
+    : undefined
+  const error = new RequestError(typeof failure.message === 'string' ? failure.message : '', {
+    code: typeof failure.code === 'string' ? failure.code : undefined,
+    response,
+    options,
+  })
+  return { error, failure }
+}
+
+// ---- sending ---------------------------------------------------------------------------------
+
+function waitForOnline(options: RequestOptions): Promise<void> {
+  return new Promise((resolve) => {
+    const listed = waitQueue.length < WAIT_LIMIT
+    if (listed) waitQueue.push(options)
+    waiters.push({
+      options,
+      listed,
+      release: () => {
+        if (listed) {
+          const index = waitQueue.indexOf(options)
+          if (index >= 0) waitQueue.splice(index, 1)
+        }
+        resolve()
+      },
+    })
+  })
+}
+
+async function send<T>(options: RequestOptions): Promise<T> {
+  let config: AxiosRequestConfig
+  try {
+    config = buildConfig(options)
+  } catch (raw) {
+    const { error } = toRequestError(raw, options)
+    throw handleResponseError(error, options, 'unsent')
+  }
+  try {
+    const answer = await httpClient.request<T>(config)
+    return answer.data
+  } catch (raw) {
+    const { error, failure } = toRequestError(raw, options)
+    throw handleResponseError(error, options, classify(error, failure))
+  }
+}
+
+/**
+ * Sends one call; resolves to the answer's body for a status of 200-299, else rejects with a
+ * `RequestError`.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  if (!isOnline()) {
+    showOfflineNotice()
+    if (options.waitForNetwork === true) {
+      await waitForOnline(options)
+      closeOfflineNotice()
+    } else {
+      throw handleResponseError(new RequestError(t('request.offlineReject')), options, 'unsent')
+    }
+  }
+  return send<T>(options)
+}
+
+// ---- the network comes and goes --------------------------------------------------------------
+
+/** Sends every queued retry once more; their answers go to nobody, their first callers were told. */
+export function flushRetryQueue(): void {
+  if (retryQueue.length === 0) return
+  const taken = retryQueue.splice(0)
+  closeOfflineNotice()
+  showPassingNotice('success', t('request.recovered'))
+  for (const options of taken) request(options).catch(() => {})
+}
+
+function handleOnline(): void {
+  closeOfflineNotice()
+  if (retryQueue.length > 0) flushRetryQueue()
+  for (const waiter of waiters.splice(0)) waiter.release()
+}
+
+/** The machine woke from sleep: calls on the wait list go out now if the network is there. */
+export function resendAfterResume(): void {
+  if (waitQueue.length > 0 && isOnline()) {
+    const listed = waiters.filter((waiter) => waiter.listed)
+    for (const waiter of listed) waiters.splice(waiters.indexOf(waiter), 1)
+    for (const waiter of listed) waiter.release()
+    showPassingNotice('success', t('request.resumed'))
+  }
+  if (retryQueue.length > 0 && isOnline()) flushRetryQueue()
+}
+
+/** Installs the language watch, the network events and the resume subscription, once per run. */
+export function installRequestBindings(): void {
+  if (typeof window === 'undefined' || window.__requestNetworkEventsBound) return
+  window.__requestNetworkEventsBound = true
+  const stopWatch: WatchStopHandle = watch(
+    () => i18n.global.locale.value,
+    () => {
+      // Re-open the offline notice so that its text follows the new language.
+      if (!offlineNotice) return
+      closeOfflineNotice()
+      showOfflineNotice()
+    },
+  )
+  const onOffline = () => showOfflineNotice()
+  const onOnline = () => handleOnline()
+  window.addEventListener('offline', onOffline)
+  window.addEventListener('online', onOnline)
+  const unsubscribe = subscribeHost('onSystemResume', () => resendAfterResume())
+  teardown = [
+    stopWatch,
+    () => window.removeEventListener('offline', onOffline),
+    () => window.removeEventListener('online', onOnline),
+    unsubscribe,
+  ]
+}
+
+/** Tests start every case from a fresh layer. */
+export function resetRequestLayerForTests(): void {
+  for (const undo of teardown) undo()
+  teardown = []
+  if (typeof window !== 'undefined') delete window.__requestNetworkEventsBound
+  waitQueue.length = 0
+  retryQueue.length = 0
+  waiters.length = 0
+  offlineNotice = null
 }

@@ -1,2 +1,20 @@
 // Texts of the section `request`.
-export default {}
+export default {
+  offline: 'You are offline. Please check your network settings.',
+  offlineReject: 'The network connection is down. Please check your network settings.',
+  recovered: 'Network restored. Retrying unfinished requests.',
+  resumed: 'System woke up. Continuing unfinished requests.',
+  failed: 'Network request failed',
+  badRequest: 'Invalid request parameters ({status})',
+  noComposition: 'No chemical composition was found. Please revise the input and try again.',
+  notFound: 'The requested resource was not found ({status})',
+  serverError: 'Internal server error ({status})',
+  badGateway: 'Bad gateway ({status})',
+  unavailable: 'Service unavailable ({status})',
+  gatewayTimeout: 'Gateway timeout ({status})',
+  statusFailed: 'Request failed ({status})',
+  timeout: 'The request timed out. Please try again later.',
+  serverUnreachable: 'Could not connect to the server. Please check that the service is available.',
+  noResponse: 'The server did not respond. Please check the server or your network connection.',
+  retryWhenOnline: 'You are offline. The request will retry when the network is back.',
+}

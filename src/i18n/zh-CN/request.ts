@@ -1,2 +1,20 @@
 // Texts of the section `request`.
-export default {}
+export default {
+  offline: '网络已断开，请检查网络设置',
+  offlineReject: '网络连接已断开，请检查网络设置',
+  recovered: '网络已恢复，正在重试未完成的请求',
+  resumed: '系统已唤醒，继续执行未完成的请求',
+  failed: '网络请求失败',
+  badRequest: '请求参数错误 ({status})',
+  noComposition: '没有提取到化学成分相关信息，请重新输入或调整输入内容后再试！',
+  notFound: '请求的资源不存在 ({status})',
+  serverError: '服务器内部错误 ({status})',
+  badGateway: '网关错误 ({status})',
+  unavailable: '服务不可用 ({status})',
+  gatewayTimeout: '网关超时 ({status})',
+  statusFailed: '请求失败 ({status})',
+  timeout: '请求超时，请稍后重试',
+  serverUnreachable: '服务器连接失败，请检查后端服务是否正常',
+  noResponse: '服务器无响应，请检查服务器状态或网络连接',
+  retryWhenOnline: '网络已断开，恢复后将自动重试',
+}
