@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly ORVANTA_SUPPORT_EMAIL?: string
   readonly ORVANTA_VERIFY_FALLBACK_EMAIL?: string
   readonly ORVANTA_DEFAULT_AVATAR?: string
+  readonly ORVANTA_LEGAL_EMAIL?: string
+  readonly ORVANTA_LEGAL_WEBSITE?: string
+  readonly ORVANTA_LEGAL_ADDRESS_ZH?: string
+  readonly ORVANTA_LEGAL_ADDRESS_EN?: string
+  readonly ORVANTA_LEGAL_PHONE?: string
+  readonly ORVANTA_LEGAL_ARBITRATION_WEBSITE?: string
 }
 
 interface ImportMeta {

@@ -20,3 +20,13 @@ export const supportEmail = setting(env.ORVANTA_SUPPORT_EMAIL, 'support@orvanta.
 export const verifyFallbackEmail = setting(env.ORVANTA_VERIFY_FALLBACK_EMAIL, 'lab@orvanta.example')
 
 export const defaultAvatar = setting(env.ORVANTA_DEFAULT_AVATAR, './avatar-default.svg')
+
+// Contact details printed in the terms of service and the privacy policy; the operator fills
+// them in. The defaults are neutral placeholders.
+export const legalContactEmail = setting(env.ORVANTA_LEGAL_EMAIL, 'legal@orvanta.example')
+export const legalWebsite = setting(env.ORVANTA_LEGAL_WEBSITE, 'https://www.orvanta.example')
+export const legalAddressZh = setting(env.ORVANTA_LEGAL_ADDRESS_ZH, '（注册地址待运营方填写）')
+export const legalAddressEn = setting(env.ORVANTA_LEGAL_ADDRESS_EN, '(registered address to be provided by the operator)')
+export const legalPhone = setting(env.ORVANTA_LEGAL_PHONE, '+86 000-0000-0000')
+/** Website of the arbitration institution named in the terms' dispute clause. */
+export const legalArbitrationWebsite = setting(env.ORVANTA_LEGAL_ARBITRATION_WEBSITE, 'https://arbitration.example')

@@ -1,0 +1,2 @@
+// Texts of the section `performance`, second part (catalog order).
+export default {}

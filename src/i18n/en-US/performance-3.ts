@@ -1,0 +1,2 @@
+// Texts of the section `performance`, third part (catalog order).
+export default {}

@@ -1,0 +1,83 @@
+// The end of every sign-in (code, password, registration): store the session, confirm the
+// profile, set the research field and go on to the refused page.
+import type { SessionRecord } from '@/core/api/session-types'
+import { redirectTarget, sameAccountId } from './sign-in-rules'
+
+/** The user as the account service describes it. */
+export interface AuthUserLike {
+  id?: string | number
+  [field: string]: unknown
+}
+
+/** What a successful sign-in or registration answers. */
+export interface SignInAnswer {
+  token?: string
+  user?: AuthUserLike | null
+  [field: string]: unknown
+}
+
+export interface SignInExtras {
+  company?: string
+  industry?: string
+}
+
+/** The parts of the session store that a sign-in writes. */
+export interface SessionPort {
+  readonly userInfo: unknown
+  login(record: SessionRecord, remember?: boolean): Promise<unknown>
+  getDomain(): string
+  setDomain(value: string): void
+}
+
+export interface CompleteSignInDeps {
+  session: SessionPort
+  me(): Promise<unknown>
+  toSessionRecord(answer: SignInAnswer, extras?: SignInExtras): SessionRecord
+  normalizeIndustryField(value: unknown): string
+  notifySuccess(message: string): void
+  successText(): string
+  /** The `redirect` query of the current route, as the router gives it. */
+  redirect(): unknown
+  navigate(path: string): unknown
+}
+
+function storedUserId(userInfo: unknown): unknown {
+  return typeof userInfo === 'object' && userInfo !== null ? (userInfo as Record<string, unknown>).user_id : undefined
+}
+
+function isUser(value: unknown): value is AuthUserLike {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export async function completeSignIn(
+  deps: CompleteSignInDeps,
+  answer: SignInAnswer,
+  remember: boolean,
+  extras: SignInExtras = {},
+): Promise<void> {
+  const { session } = deps
+  let record = deps.toSessionRecord(answer, extras)
+  // Read before anything is stored: the field a returning user chose last time.
+  const previousDomain = sameAccountId(storedUserId(session.userInfo), record.user_id) ? session.getDomain() : ''
+
+  // The profile request takes its token from the store, so the session goes in first.
+  await session.login(record, remember)
+
+  try {
+    const user = await deps.me()
+    if (isUser(user)) {
+      const fresh = deps.toSessionRecord(
+        { token: record.session_token, user },
+        { company: record.user_info?.organization, industry: record.user_info?.industry_field },
+      )
+      await session.login(fresh, remember)
+      record = fresh
+    }
+  } catch {
+    // The first record stands: the user is signed in all the same.
+  }
+
+  session.setDomain(deps.normalizeIndustryField(record.user_info?.industry_field) || previousDomain || '')
+  deps.notifySuccess(deps.successText())
+  await deps.navigate(redirectTarget(deps.redirect()))
+}
