@@ -1,25 +1,9 @@
 // The end of every sign-in (code, password, registration): store the session, confirm the
 // profile, set the research field and go on to the refused page.
-import type { SessionRecord } from '@/core/api/session-types'
+import type { AuthUser, SessionRecord, SignInAnswer, SignInExtras } from '@/core/api/session-types'
 import { redirectTarget, sameAccountId } from './sign-in-rules'
 
-/** The user as the account service describes it. */
-export interface AuthUserLike {
-  id?: string | number
-  [field: string]: unknown
-}
-
-/** What a successful sign-in or registration answers. */
-export interface SignInAnswer {
-  token?: string
-  user?: AuthUserLike | null
-  [field: string]: unknown
-}
-
-export interface SignInExtras {
-  company?: string
-  industry?: string
-}
+export type { SignInAnswer, SignInExtras }
 
 /** The parts of the session store that a sign-in writes. */
 export interface SessionPort {
@@ -45,7 +29,7 @@ function storedUserId(userInfo: unknown): unknown {
   return typeof userInfo === 'object' && userInfo !== null ? (userInfo as Record<string, unknown>).user_id : undefined
 }
 
-function isUser(value: unknown): value is AuthUserLike {
+function isUser(value: unknown): value is AuthUser {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -1,19 +1,9 @@
 // Rules of the sign-in screen that need no component: the brand buttons, how the e-mail is
 // split while a domain group is chosen, the code field's filter and where a sign-in ends.
 
-/** One e-mail domain group as the service lists it. */
-export interface EmailDomainGroup {
-  groupKey: string
-  groupName: string
-  /** The first domain is the one that choosing the group puts into the address. */
-  domains: string[]
-}
+import type { EmailCheckResult, EmailDomainGroup } from '@/core/api/session-types'
 
-/** What the service says about an e-mail address in step 1. */
-export interface EmailCheckResult {
-  registered?: boolean
-  status?: string
-}
+export type { EmailCheckResult, EmailDomainGroup }
 
 export type BrandKey = 'google' | 'microsoft' | 'apple'
 
