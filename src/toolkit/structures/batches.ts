@@ -172,8 +172,12 @@ function failedResult(formula: string, detail: string): CifResult {
   return { formula, matched_formula: formula, status: 'error', cif_text: null, metrics: null, error: { detail } }
 }
 
-function taskFor(tasks: PredictionTask[], material: PredictionMaterial, position: number): PredictionTask | undefined {
-  return tasks.find((task) => task.material_id === material.material_id) ?? tasks[position]
+// By id first; else by position in the list as the service gave it (an entry that is no record
+// there counts as no task).
+function taskFor(tasks: unknown[], material: PredictionMaterial, position: number): PredictionTask | undefined {
+  const byId = tasks.find((task) => isRecord(task) && task.material_id === material.material_id)
+  const chosen = byId ?? tasks[position]
+  return isRecord(chosen) ? (chosen as PredictionTask) : undefined
 }
 
 /** One `CifResult` per material, in order; every failure on the way becomes error results. */
@@ -193,7 +197,7 @@ export async function predictCifBatch(materials: PredictionMaterial[]): Promise<
       batchId = await submitCifBatch(materials, language, batchKey)
       batch = await pollBatch(batchId)
     }
-    const tasks = (Array.isArray(batch.tasks) ? batch.tasks : []).filter(isRecord) as PredictionTask[]
+    const tasks: unknown[] = Array.isArray(batch.tasks) ? batch.tasks : []
     return await Promise.all(
       materials.map((material, position) => toCifResult(material.formula, taskFor(tasks, material, position))),
     )

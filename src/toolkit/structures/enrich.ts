@@ -132,15 +132,18 @@ function storeCifResult(result: CifResult, language: PredictionLanguage): void {
   }
 }
 
+// The text of a group whose batch run failed outright (the run itself turns service failures into
+// error results, so this is the last resort).
 function groupFailureText(error: unknown): string {
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined
   const body = response && isRecord(response.data) ? response.data : {}
-  const value = [body.detail, body.message, isRecord(error) || error instanceof Error ? (error as Error).message : undefined].find(
-    (candidate) => candidate !== undefined && candidate !== null,
-  )
-  if (typeof value === 'string' && value.trim()) return value.trim()
-  if (Array.isArray(value)) {
-    const joined = value.map((item) => (isRecord(item) ? text(item.msg) : '')).filter(Boolean).join('；')
+  const ownMessage = isRecord(error) || error instanceof Error ? (error as { message?: unknown }).message : undefined
+  const candidates = [body.detail, body.message, ownMessage]
+  const plain = candidates.find((value) => typeof value === 'string' && value.trim() !== '')
+  if (typeof plain === 'string') return plain.trim()
+  const list = candidates.find(Array.isArray)
+  if (list) {
+    const joined = list.map((item) => (isRecord(item) ? text(item.msg) : '')).filter(Boolean).join('；')
     if (joined) return joined
   }
   return response && typeof response.status === 'number' ? `${cifTexts.requestFailed}（HTTP ${response.status}）` : cifTexts.requestFailed
@@ -194,7 +197,7 @@ export async function predictCifForFormulas(materials: PredictionMaterial[]): Pr
     const formula = text(material.formula)
     if (!formula || seen.has(formula)) continue
     seen.add(formula)
-    const item = cifResultCache.get(keyOf(formula)) ?? firstByFormula.get(formula)
+    const item = cifResultCache.get(keyOf(formula, language)) ?? firstByFormula.get(formula)
     if (item) cifItems.push(item)
   }
   return { cifItems, errors }
@@ -339,4 +342,12 @@ export async function enrichResultTree<T>(tree: T): Promise<T> {
     console.warn('[enrichResultTree] enrichment skipped', error)
   }
   return tree
+}
+
+/** Tests start every case from an empty run. */
+export function resetEnrichmentForTests(): void {
+  processAnswerCache.clear()
+  cifResultCache.clear()
+  pendingMatches.clear()
+  pendingPredictions.clear()
 }
