@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPage } from './support/browser'
+import { startService, type RunningService } from './support/service'
+
+let service: RunningService
+let browser: Browser
+
+beforeAll(async () => {
+  service = await startService()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await service?.close()
+})
+
+/** The newest code the service sent to an address, as the test outbox lists it. */
+async function latestCode(email: string): Promise<string> {
+  const answer = await fetch(`${service.url}__test/outbox?email=${encodeURIComponent(email)}`)
+  const { codes } = (await answer.json()) as { codes: string[] }
+  expect(codes.length).toBeGreaterThan(0)
+  return codes[codes.length - 1]
+}
+
+function anotherCode(code: string): string {
+  return String((Number(code) + 1) % 1000000).padStart(6, '0')
+}
+
+async function enterEmail(page: Page, email: string): Promise<void> {
+  await page.fill('[data-test="email"]', email)
+  await page.press('[data-test="email"]', 'Enter')
+  await page.waitForSelector('[data-test="step2"]')
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.fill('[data-test="code"]', code)
+  await page.press('[data-test="code"]', 'Enter')
+}
+
+describe('sign-in by e-mail code', () => {
+  it('signs the demo account in with the code from the outbox and lands on the refused page', async () => {
+    const email = 'demo@orvanta.test'
+    const { page, context } = await openPage(browser, `${service.url}#/dashboard`, { storage: { locale: 'en-US' } })
+    await page.waitForURL(/#\/login\?redirect=/)
+    await enterEmail(page, email)
+    expect(await page.textContent('[data-test="step2-title"]')).toBe('Enter the code')
+    expect((await page.textContent('[data-test="resend"]'))?.trim()).toBe('Resend in 60s')
+
+    // Two wrong codes: the service counts the attempts down, and its message shows in English.
+    const code = await latestCode(email)
+    await enterCode(page, anotherCode(code))
+    await page.waitForSelector('[data-test="error"]')
+    await enterCode(page, anotherCode(code))
+    await expect.poll(() => page.textContent('[data-test="error"]')).toBe('Incorrect code. 3 attempts left.')
+
+    await enterCode(page, code)
+    await page.waitForURL(/#\/dashboard$/)
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }))
+    expect(stored.token).toBeTruthy()
+    expect(JSON.parse(stored.userInfo ?? '{}').user_info.email).toBe(email)
+    await context.close()
+  })
+
+  it('leads a new address into registration, counts the resend link down and moves on to step 3', async () => {
+    const email = 'newcomer@orvanta.test'
+    const browserContext = await browser.newContext({ viewport: { width: 1440, height: 900 } })
+    await browserContext.addInitScript(() => localStorage.setItem('locale', 'en-US'))
+    const page = await browserContext.newPage()
+    await page.clock.install()
+    await page.goto(`${service.url}#/register`)
+    await enterEmail(page, email)
+    expect(await page.textContent('[data-test="step2-title"]')).toBe('Verify your email')
+    expect(await latestCode(email)).toMatch(/^\d{6}$/)
+
+    const resend = () => page.textContent('[data-test="resend"]').then((text) => text?.trim())
+    expect(await resend()).toBe('Resend in 60s')
+    await page.clock.runFor(1000)
+    expect(await resend()).toBe('Resend in 59s')
+    await page.clock.runFor(58000)
+    expect(await resend()).toBe('Resend in 1s')
+    await page.clock.runFor(1000)
+    expect(await resend()).toBe('Resend')
+
+    await enterCode(page, '123456')
+    await page.waitForSelector('[data-test="step2"]', { state: 'detached' })
+    await browserContext.close()
+  })
+})
