@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component, DefineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import type { CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
@@ -55,8 +56,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const mountWith = <T,>(component: T, props: Record<string, unknown>) =>
-  mount(component as never, { props, global: { plugins: [i18n] }, attachTo: document.body })
+// The widgets take loosely typed records, so the tests hand them plain objects.
+const mountWith = (component: Component, props: Record<string, unknown>) =>
+  mount(component as DefineComponent, { props, global: { plugins: [i18n] }, attachTo: document.body })
 
 describe('CifMetrics', () => {
   it.each([
