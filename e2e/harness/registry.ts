@@ -4,4 +4,5 @@ import type { Component } from 'vue'
 // component's libraries do not weigh on another's test.
 export const harnessComponents: Record<string, () => Promise<{ default: Component }>> = {
   PeriodicTableInput: () => import('@/toolkit/periodic-table/PeriodicTableInput.vue'),
+  RequestProbe: () => import('./probes/RequestProbe.vue'),
 }

@@ -1,0 +1,113 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { harnessUrl, launchBrowser, openPage } from './support/browser'
+import { startService, type RunningService } from './support/service'
+
+// The request layer in Chromium while the network goes away and comes back.
+
+let service: RunningService
+let browser: Browser
+let context: BrowserContext | undefined
+
+const predictionToken = process.env.ORVANTA_PREDICTION_TOKEN ?? 'orvanta-local-prediction-token'
+const OFFLINE_TEXT = '网络已断开，请检查网络设置'
+
+beforeAll(async () => {
+  service = await startService()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await service?.close()
+})
+
+afterEach(async () => {
+  await context?.close()
+  context = undefined
+  service.clearFaults()
+  service.state.calls.length = 0
+})
+
+async function probePage(): Promise<Page> {
+  const opened = await openPage(browser, harnessUrl(service.url, 'RequestProbe'))
+  context = opened.context
+  await opened.page.waitForFunction(() => '__requestProbe' in window)
+  return opened.page
+}
+
+function start(page: Page, id: string, options: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([key, value]) => (window as any).__requestProbe.start(key, value),
+    [id, options] as const,
+  )
+}
+
+function outcome(page: Page, id: string): Promise<{ state: string; message?: string; code?: string; value?: unknown }> {
+  return page.evaluate((key) => (window as any).__requestProbe.outcomes[key], id)
+}
+
+function callsTo(path: string) {
+  return service.state.calls.filter((call) => call.path === path)
+}
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('request layer with the network lost and back', () => {
+  it('sends a call that waits for the network exactly once when it returns, with the prediction token', async () => {
+    const page = await probePage()
+    await context!.setOffline(true)
+    await start(page, 'batch', {
+      url: '/api/v2/predictions/probe-batch?x=1',
+      method: 'GET',
+      waitForNetwork: true,
+      silent: true,
+      headers: { Authorization: 'Bearer from-the-caller' },
+    })
+    await page.getByText(OFFLINE_TEXT).waitFor()
+    await settle(300)
+    expect(callsTo('/api/v2/predictions/probe-batch')).toHaveLength(0)
+    expect((await outcome(page, 'batch')).state).toBe('pending')
+
+    await context!.setOffline(false)
+    await expect.poll(() => callsTo('/api/v2/predictions/probe-batch').length).toBe(1)
+    await expect.poll(async () => (await outcome(page, 'batch')).state).not.toBe('pending')
+    await settle(300)
+    const calls = callsTo('/api/v2/predictions/probe-batch')
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toMatchObject({ url: '/api/v2/predictions/probe-batch?x=1', authorization: `Bearer ${predictionToken}` })
+    await expect.poll(() => page.getByText(OFFLINE_TEXT).count()).toBe(0)
+  })
+
+  it('refuses a call that does not wait, at once, with the offline notice up', async () => {
+    const page = await probePage()
+    await context!.setOffline(true)
+    await start(page, 'plain', { url: '/api/domain-groups', method: 'GET' })
+    await expect.poll(async () => (await outcome(page, 'plain')).state).toBe('rejected')
+    expect(await outcome(page, 'plain')).toMatchObject({ message: '网络连接已断开，请检查网络设置' })
+    expect(await page.getByText(OFFLINE_TEXT).count()).toBe(1)
+    expect(callsTo('/api/domain-groups')).toHaveLength(0)
+  })
+
+  it('warns after a time-out, and sends the call once more on reconnect, not twice', async () => {
+    const page = await probePage()
+    service.setFault({ pattern: '^/api/domain-groups', timeout: true, times: 1 })
+    await start(page, 'slow', { url: '/api/domain-groups', method: 'GET', retryOnReconnect: true, timeout: 400 })
+    await expect.poll(async () => (await outcome(page, 'slow')).state).toBe('rejected')
+    expect(await outcome(page, 'slow')).toMatchObject({ code: 'ECONNABORTED' })
+    await page.getByText('网络已断开，恢复后将自动重试').waitFor()
+    expect(await page.locator('.el-message-box').count()).toBe(0)
+    expect(callsTo('/api/domain-groups')).toHaveLength(1)
+
+    await context!.setOffline(true)
+    await context!.setOffline(false)
+    await page.getByText('网络已恢复，正在重试未完成的请求').waitFor()
+    await expect.poll(() => callsTo('/api/domain-groups').length).toBe(2)
+
+    await context!.setOffline(true)
+    await context!.setOffline(false)
+    await settle(400)
+    expect(callsTo('/api/domain-groups')).toHaveLength(2)
+    expect(await page.evaluate(() => (window as any).__requestProbe.queues())).toEqual({ waiting: 0, retries: 0 })
+  })
+})
