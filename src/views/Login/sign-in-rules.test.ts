@@ -80,7 +80,7 @@ describe('redirectTarget', () => {
     ['/\\evil.example', '/instructionsForUse'],
     ['https://evil.example', '/instructionsForUse'],
     ['javascript:alert(1)', '/instructionsForUse'],
-    [['/service', '/home'], '/service'],
+    [['/service', '/home'], '/instructionsForUse'],
     [42, '/instructionsForUse'],
   ])('%j goes to %s', (redirect, target) => {
     expect(redirectTarget(redirect)).toBe(target)

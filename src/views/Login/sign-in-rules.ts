@@ -99,14 +99,14 @@ export const LANDING_PATH = '/instructionsForUse'
 
 /**
  * Where a finished sign-in goes. Only a path inside the client is followed: a text that starts
- * with one "/" (a "//" would name another host); anything else lands on the instructions page.
+ * with one "/" (a "//", or a "/" and a backslash, which browsers read the same way, would name another host).
+ * Anything else, a repeated query key included, lands on the instructions page.
  */
 export function redirectTarget(redirect: unknown): string {
-  const value = Array.isArray(redirect) ? redirect[0] : redirect
-  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//') || value.startsWith('/\\')) {
+  if (typeof redirect !== 'string' || !redirect.startsWith('/') || redirect.startsWith('//') || redirect.startsWith('/\\')) {
     return LANDING_PATH
   }
-  return value
+  return redirect
 }
 
 /** Account ids compared as text; two absent ids count as the same account. */
