@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { harnessUrl, launchBrowser, openPage } from './support/browser'
+import { startService, type RunningService } from './support/service'
+
+let service: RunningService
+let browser: Browser
+
+beforeAll(async () => {
+  service = await startService()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await service?.close()
+})
+
+async function open(props: Record<string, unknown>, locale = 'zh-CN') {
+  const opened = await openPage(browser, harnessUrl(service.url, 'PeriodicTableInput', props), {
+    storage: { locale },
+    viewport: { width: 800, height: 520 },
+  })
+  await opened.page.waitForFunction(() => window.__harnessReady === true)
+  await opened.page.locator('.periodic-table').waitFor()
+  return opened
+}
+
+const proposals = (page: Page) =>
+  page.evaluate(() => window.__events.filter((e) => e.name === 'update:formula').map((e) => e.args[0]))
+
+const cell = (page: Page, place: string) => page.locator(`[data-cell="${place}"]`)
+
+describe('periodic-table input', () => {
+  it('builds an element list by clicks and shortens it by right-clicks, without a context menu', async () => {
+    const { page, context } = await open({ type: 'element', value: 'Fe' })
+    await cell(page, '4-9').click()
+    // A disabled cell reads as disabled to assistive technology, so the click has to be forced.
+    await cell(page, '1-18').click({ force: true })
+    const prevented = page.evaluate(
+      () => new Promise<boolean>((resolve) => document.addEventListener('contextmenu', (e) => resolve(e.defaultPrevented), { once: true })),
+    )
+    await cell(page, '1-18').click({ button: 'right', force: true })
+    expect(await prevented).toBe(true)
+    expect(await proposals(page)).toEqual(['Fe-Co', 'Fe-C'])
+    await expect.poll(() => cell(page, '1-18').evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed')
+    expect(await page.locator('[aria-disabled="true"]').count()).toBe(31)
+    await page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-element-zh.png' })
+    await context.close()
+  })
+
+  it('offers the pad keys that the formula allows', async () => {
+    const { page, context } = await open({ type: 'formula', value: 'Fe2' }, 'en-US')
+    await expect.poll(() => page.locator('.periodic-table__title').textContent()).toBe('Chemical Formula')
+    const enabled = await page.locator('[data-key]:not([disabled])').evaluateAll((keys) => keys.map((k) => k.getAttribute('data-key')).join(''))
+    expect(enabled).toBe('0123456789.')
+    await page.locator('[data-key="."]').click()
+    await cell(page, '2-16').click()
+    expect(await proposals(page)).toEqual(['Fe2.', 'Fe2O'])
+    await page.locator('[data-key="."]').hover()
+    await page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-formula-en.png' })
+    await context.close()
+  })
+
+  it('shows the element header in English and the formula pad disabled on an empty value', async () => {
+    const english = await open({ type: 'element' }, 'en-US')
+    await expect.poll(() => english.page.locator('.periodic-table__title').textContent()).toBe(
+      'Select elements to search for materials containing these elements',
+    )
+    await english.page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-element-en.png' })
+    await english.context.close()
+
+    const chinese = await open({ type: 'formula' })
+    expect(await chinese.page.locator('.periodic-table__title').textContent()).toBe('化学式')
+    expect(await chinese.page.locator('[data-key]:disabled').count()).toBe(11)
+    await cell(chinese.page, '4-8').hover()
+    await chinese.page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-formula-zh.png' })
+    await chinese.context.close()
+  })
+})
