@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
 
 const { auth, messageMock } = vi.hoisted(() => ({
   auth: {
@@ -30,12 +31,13 @@ import { useLocaleStore } from '@/i18n/stores/locale'
 import { useUserStore } from '@/core/stores/user'
 import LoginView from './LoginView.vue'
 
-const Elsewhere = defineComponent({ template: '<div />' })
+const Elsewhere = defineComponent({ render: () => h('div', { 'data-test': 'elsewhere' }) })
+const Root = defineComponent({ render: () => h(RouterView) })
 
 let router: Router
 let wrapper: VueWrapper | undefined
 
-async function mountAt(path: string, locale = 'en-US') {
+async function mountAt(path: string, locale = 'en-US', component: ReturnType<typeof defineComponent> = LoginView) {
   const pinia = createPinia()
   setActivePinia(pinia)
   markI18nInstalled()
@@ -51,7 +53,7 @@ async function mountAt(path: string, locale = 'en-US') {
   })
   await router.push(path)
   await router.isReady()
-  wrapper = mount(LoginView, { global: { plugins: [pinia, router, i18n] }, attachTo: document.body })
+  wrapper = mount(component, { global: { plugins: [pinia, router, i18n] }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -266,4 +268,21 @@ describe('the step-1 form', () => {
     expect((w.get('[data-test="email"]').element as HTMLInputElement).value).toBe('ann@corp.example')
   })
 
+})
+
+describe('the three routes', () => {
+  it('keep one screen with its state, and "/unlock" shows the unlock view', async () => {
+    const w = await mountAt('/login', 'en-US', Root)
+    await w.get('[data-test="email"]').setValue('ann@corp.example')
+    await router.push('/register')
+    await flushPromises()
+    expect((w.get('[data-test="email"]').element as HTMLInputElement).value).toBe('ann@corp.example')
+    await router.push('/unlock')
+    await flushPromises()
+    expect(w.find('[data-place="unlock"]').exists()).toBe(true)
+    await router.push('/login')
+    await flushPromises()
+    expect((w.get('[data-test="email"]').element as HTMLInputElement).value).toBe('ann@corp.example')
+    expect(auth.domainGroups).toHaveBeenCalledTimes(1)
+  })
 })
