@@ -331,6 +331,14 @@ export class AccountStore {
     return { token, user: this.publicUser(account) }
   }
 
+  /** Test-only: a session under a token the test chose, for a page seeded with a stored sign-in. */
+  adoptSession(token: string, email: string): SignInAnswer {
+    const account = this.find(email)
+    if (!account) throw new AccountRefusal(404, messages.notRegistered)
+    this.sessions.set(token, { accountId: account.id, expiresAt: this.now() + REMEMBERED_SESSION_MS })
+    return { token, user: this.publicUser(account) }
+  }
+
   async loginByPassword(email: string, password: string, remember: boolean): Promise<SignInAnswer> {
     const account = this.find(email)
     if (!account) throw new AccountRefusal(400, messages.badCredentials)

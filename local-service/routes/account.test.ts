@@ -150,3 +150,19 @@ describe('feedback endpoint', () => {
     expect(body.data.message).toEqual(expect.any(String))
   })
 })
+
+describe('test hooks of the account family', () => {
+  it('adopts a token chosen by a test as a session of the demo account', async () => {
+    const app = await start()
+    expect((await post('/__test/sessions', { token: 'tok-e2e' })).body.code).toBe(0)
+    const me = await app.inject({ url: '/api/auth/me', headers: { authorization: 'Bearer tok-e2e' } })
+    expect(me.json().data.email).toBe('demo@orvanta.test')
+    expect((await post('/__test/sessions', { token: 'has space' })).status).toBe(400)
+  })
+
+  it('exists only with the test hooks', async () => {
+    service = await buildService({ testHooks: false, log: () => {} })
+    const answer = await service.app.inject({ method: 'POST', url: '/__test/sessions', headers: { 'content-type': 'application/json' }, payload: '{"token":"x"}' })
+    expect(answer.statusCode).toBe(404)
+  })
+})

@@ -226,6 +226,16 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
         return ok(store.checkEmail(email))
       }),
     )
+    // Pages seeded with a stored sign-in need the service to know their token.
+    app.post(
+      '/__test/sessions',
+      answer((request) => {
+        const body = bodyOf(request)
+        if (typeof body.token !== 'string' || !/^[\w.-]{1,200}$/.test(body.token)) throw new AccountRefusal(400, 'token 必须是文本')
+        const email = body.email === undefined ? demoEmail : checkEmailText(body.email)
+        return ok(store.adoptSession(body.token, email))
+      }),
+    )
   }
 }
 
