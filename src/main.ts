@@ -4,6 +4,7 @@ import { createAppRouter } from '@/core/router'
 import { i18n, markI18nInstalled } from '@/i18n'
 import { registerSharedControls } from '@/core/shared-controls'
 import { installRequestBindings } from '@/core/request/request'
+import { installStickyDialogHeader } from '@/core/dialogs/sticky-header'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -13,6 +14,9 @@ const router = createAppRouter()
 
 // The request layer lives for the whole run; its network and resume bindings go in once.
 installRequestBindings()
+
+// One page-wide listener keeps result dialogs' headers in view while they scroll.
+installStickyDialogHeader()
 
 const app = createApp(App)
 registerSharedControls(app)

@@ -1,0 +1,43 @@
+// Makes sure a signed-in user works in a research field: the stored one, else the account's,
+// else the user is asked to choose one.
+import { industryLabelMap, normalizeIndustryField } from '@/core/api/account-rules'
+import { isRecord } from '@/core/storage'
+import { isFieldValue } from './layout-rules'
+
+export const DEFAULT_FIELD = 'semiconductor'
+
+export interface DomainSession {
+  readonly isAuthenticated: boolean
+  readonly userInfo: unknown
+  readonly currentUser: Record<string, unknown>
+  getDomain(): string
+  setDomain(value: string): void
+}
+
+export interface DomainSelection {
+  selected: string
+  dialogOpen: boolean
+}
+
+function trimmed(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim()
+}
+
+/** The field the account carries: the stored session's, else the user record's. */
+export function userIndustryField(session: Pick<DomainSession, 'userInfo' | 'currentUser'>): string {
+  const info = isRecord(session.userInfo) && isRecord(session.userInfo.user_info) ? session.userInfo.user_info : {}
+  return trimmed(info.industry_field) || trimmed(session.currentUser.industry_field)
+}
+
+/**
+ * The selection the layout should show; null when nobody is signed in (nothing changes then).
+ * Stores the field when the store does not hold it yet.
+ */
+export function syncDomainSelection(session: DomainSession): DomainSelection | null {
+  if (!session.isAuthenticated) return null
+  const value = session.getDomain() || normalizeIndustryField(userIndustryField(session))
+  if (!value) return { selected: DEFAULT_FIELD, dialogOpen: true }
+  const selected = isFieldValue(value) ? value : (industryLabelMap().get(value) ?? DEFAULT_FIELD)
+  if (session.getDomain() !== selected) session.setDomain(selected)
+  return { selected, dialogOpen: false }
+}

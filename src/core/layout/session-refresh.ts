@@ -1,0 +1,61 @@
+// Confirms a restored session with the account service when the client starts: the stored
+// record is rewritten from the service's view of the user, and a session the service no longer
+// knows is ended.
+import type { AuthUser, SessionRecord, SignInAnswer, SignInExtras } from '@/core/api/session-types'
+import { isRecord } from '@/core/storage'
+
+export interface RefreshSessionDeps {
+  session: {
+    readonly token: string
+    readonly userInfo: unknown
+    login(record: SessionRecord, remember?: boolean): Promise<unknown>
+    logout(): void
+    setDomain(value: string): void
+  }
+  me(): Promise<AuthUser | null | undefined>
+  toSessionRecord(answer: SignInAnswer, extras?: SignInExtras): SessionRecord
+  normalizeIndustryField(value: unknown): string
+  /** Whether the persistent store holds a token, i.e. the user chose to be remembered. */
+  rememberedToken(): boolean
+  /** Whether the route on screen needs a signed-in user. */
+  routeRequiresAuth(): boolean
+  toSignIn(): unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Whether a failed call means the service refused the session. */
+export function isUnauthorized(error: unknown): boolean {
+  if (!isRecord(error) && !(error instanceof Error)) return false
+  const failure = error as { code?: unknown; status?: unknown; response?: { status?: unknown } }
+  const codes = [failure.code, failure.status, failure.response?.status]
+  return codes.some((code) => code === 401 || code === '401')
+}
+
+export async function refreshSession(deps: RefreshSessionDeps): Promise<void> {
+  const { session } = deps
+  const token = session.token
+  if (!token) return
+  try {
+    const user = await deps.me()
+    // Dropped when the user signed out or in while the answer was on its way.
+    if (!isRecord(user) || session.token !== token) return
+    const remember = deps.rememberedToken()
+    const info = isRecord(session.userInfo) && isRecord(session.userInfo.user_info) ? session.userInfo.user_info : {}
+    const record = deps.toSessionRecord(
+      { token, user },
+      { company: text(info.organization), industry: text(info.industry_field) },
+    )
+    await session.login(record, remember)
+    const field = deps.normalizeIndustryField(record.user_info?.industry_field)
+    if (field) session.setDomain(field)
+  } catch (error) {
+    if (isUnauthorized(error) && session.token === token) {
+      session.logout()
+      if (deps.routeRequiresAuth()) deps.toSignIn()
+    }
+    // Anything else (no network, a service fault) keeps the restored session.
+  }
+}
