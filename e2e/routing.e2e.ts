@@ -2,12 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openPage } from './support/browser'
 import { startService, type RunningService } from './support/service'
+import { seedSession } from './support/session'
 
 let service: RunningService
 let browser: Browser
 
 beforeAll(async () => {
   service = await startService()
+  await seedSession(service, 'tok-e2e')
   browser = await launchBrowser()
 })
 

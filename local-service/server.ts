@@ -33,9 +33,10 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
   const faults = new FaultSwitch()
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 })
 
-  // Every service call is recorded as it arrives (a faulted one too), its body once parsed.
+  // Tests read back what the client sent: every service call is recorded as it arrives (a faulted
+  // one too), its body once parsed. Bodies carry passwords, so nothing is kept outside test runs.
   const received = new WeakMap<object, ReceivedCall>()
-  app.addHook('onRequest', async (request) => {
+  if (config.testHooks) app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0] ?? request.url
     if (path.startsWith('/__test/') || path.startsWith('/assets/') || path === '/' || path.endsWith('.html')) return
     const call: ReceivedCall = {
@@ -49,20 +50,13 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
     state.calls.push(call)
     received.set(request, call)
   })
-  app.addHook('preValidation', async (request) => {
+  if (config.testHooks) app.addHook('preValidation', async (request) => {
     const call = received.get(request)
     if (call) call.body = request.body
   })
   installFaults(app, faults)
 
-  if (config.testHooks) registerTestHooks(app, state, faults)
-  for (const family of routeFamilies) await app.register(async (scope) => family(scope, state))
-
-  const dist = distDir ? resolve(distDir) : undefined
-  if (dist && existsSync(resolve(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false })
-  }
-
+  // Set before the route families register so that their scopes inherit the JSON error shape.
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ code: 404, message: `no such path: ${request.method} ${request.url.split('?')[0]}` })
   })
@@ -71,5 +65,13 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
     if (status >= 500) config.log(`error: ${error.message ?? String(error)}`)
     void reply.code(status).send({ code: status, message: error.message ?? 'error' })
   })
+  if (config.testHooks) registerTestHooks(app, state, faults)
+  for (const family of routeFamilies) await app.register(async (scope) => family(scope, state))
+
+  const dist = distDir ? resolve(distDir) : undefined
+  if (dist && existsSync(resolve(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false })
+  }
+
   return { app, state, faults }
 }
