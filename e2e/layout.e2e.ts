@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openPage } from './support/browser'
+import { startService, type RunningService } from './support/service'
+import { seedSession } from './support/session'
+import type { ScriptedBridgeOptions } from './support/bridge'
+
+let service: RunningService
+let browser: Browser
+let seeded = 0
+
+beforeAll(async () => {
+  service = await startService()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await service?.close()
+})
+
+// Screenshots for a person to look at, only when a folder is given.
+const SHOTS = process.env.ORVANTA_SHOTS_DIR
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(400) // let dialogs and menus finish their transitions
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Storage of a signed-in demo user whose token the service knows; no research field anywhere. */
+async function signedInStorage(extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  const token = `tok-layout-${++seeded}`
+  await seedSession(service, token)
+  return {
+    token,
+    userInfo: JSON.stringify({
+      login_at: '2026-01-01T00:00:00.000Z',
+      session_token: token,
+      id: 1,
+      user_id: 1,
+      user_info: { email: 'demo@orvanta.test', displayName: '演示用户', organization: 'Orvanta', industry_field: '', domainGroup: '', domainGroupName: '', status: 'ACTIVE' },
+      username: '演示用户',
+    }),
+    ...extra,
+  }
+}
+
+async function open(hash: string, storage: Record<string, string>, bridge?: ScriptedBridgeOptions): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await openPage(browser, `${service.url}${hash}`, { storage, bridge })
+  await page.waitForSelector('[data-test="layout"]')
+  return { page, close: () => context.close() }
+}
+
+async function chooseField(page: Page, field: string): Promise<void> {
+  await page.click(`.domain-select-dialog [data-field="${field}"]`)
+  await page.click('.domain-select-dialog [data-test="domain-confirm"]')
+  await page.waitForSelector('.domain-select-dialog', { state: 'hidden' })
+}
+
+async function userCommand(page: Page, command: string): Promise<void> {
+  await page.hover('[data-test="user-trigger"]')
+  const item = page.locator(`.el-dropdown-menu__item[data-command="${command}"]`)
+  await item.waitFor({ state: 'visible' })
+  await item.click()
+}
+
+const menuLabels = (page: Page) => page.locator('.side-menu__label').allTextContents()
+
+describe('layout shell', () => {
+  it('asks for a research field when neither the account nor the store has one, and stores the choice', async () => {
+    const { page, close } = await open('#/instructionsForUse', await signedInStorage())
+    const dialog = page.locator('.domain-select-dialog')
+    await dialog.waitFor({ state: 'visible' })
+    expect(await dialog.locator('.domain-select__tile').count()).toBe(13)
+    expect(await dialog.locator('.is-selected').getAttribute('data-field')).toBe('semiconductor')
+    expect(await dialog.locator('.el-dialog__headerbtn').count()).toBe(0)
+    // A click beside the dialog does not close it.
+    await page.mouse.click(10, 10)
+    await page.keyboard.press('Escape')
+    expect(await dialog.isVisible()).toBe(true)
+    await shot(page, 'layout-field-dialog-zh')
+
+    await chooseField(page, 'catalyst')
+    expect(await page.evaluate(() => localStorage.getItem('domain'))).toBe('catalyst')
+    expect(await page.textContent('[data-test="research-field"]')).toBe('用户研究领域：催化')
+    await close()
+  })
+
+  it('switching language re-titles the window and relabels the menu', async () => {
+    const { page, close } = await open('#/service', await signedInStorage({ domain: 'ceramic' }))
+    expect(await page.title()).toBe('定价标准 - Orvanta')
+    expect(await menuLabels(page)).toEqual(['使用说明', '正向设计', '反向设计', '定价标准', '用户反馈'])
+    await shot(page, 'layout-zh')
+
+    await page.click('[data-test="language-trigger"]')
+    await page.locator('.el-dropdown-menu__item[data-language="en-US"]').click()
+    await expect.poll(() => page.title()).toBe('Pricing Standards - Orvanta')
+    expect(await menuLabels(page)).toEqual(['Instructions', 'Forward Design', 'Reverse Design', 'Pricing Standards', 'User Feedback'])
+    expect(await page.textContent('[data-test="page-title"]')).toBe('Pricing Standards')
+    expect(await page.textContent('[data-test="research-field"]')).toBe('User Research Field：Ceramic')
+    expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('en-US')
+    await shot(page, 'layout-en')
+
+    await page.click('.side-menu__item[data-path="/dashboard"]')
+    await expect.poll(() => page.title()).toBe('Forward Design - Orvanta')
+    await page.click('[data-test="collapse-toggle"]')
+    await expect.poll(() => page.locator('[data-test="side-menu"]').evaluate((node) => node.getBoundingClientRect().width)).toBe(64)
+    await shot(page, 'layout-en-collapsed')
+    await close()
+  })
+
+  it('signs out: the service is told, token, userInfo and domain go, the wallet stays', async () => {
+    const wallet = JSON.stringify({ accountBalance: 120000, version: 2 })
+    const storage = await signedInStorage({ domain: 'ceramic', 'orvantaWallet:1': wallet })
+    const { page, close } = await open('#/instructionsForUse', storage)
+    await fetch(`${service.url}__test/calls`, { method: 'DELETE' })
+    await userCommand(page, 'logout')
+    const box = page.locator('.el-message-box')
+    await box.waitFor({ state: 'visible' })
+    expect(await box.locator('.el-message-box__message').textContent()).toBe('确定要退出登录吗？')
+    await box.locator('.el-button--primary').click()
+    await page.waitForURL(/#\/login$/)
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('token') ?? sessionStorage.getItem('token'),
+      userInfo: localStorage.getItem('userInfo') ?? sessionStorage.getItem('userInfo'),
+      domain: localStorage.getItem('domain'),
+      wallet: localStorage.getItem('orvantaWallet:1'),
+    }))
+    expect(stored).toEqual({ token: null, userInfo: null, domain: null, wallet })
+    const calls = (await (await fetch(`${service.url}__test/calls?path=/api/auth/logout`)).json()) as { calls: unknown[] }
+    expect(calls.calls).toHaveLength(1)
+    expect(await page.locator('[data-test="layout"]').count()).toBe(0)
+    await close()
+  })
+
+  it('signs out at start-up when the service no longer knows the stored token', async () => {
+    const storage = await signedInStorage({ domain: 'ceramic' })
+    storage.token = 'tok-unknown-to-the-service'
+    storage.userInfo = storage.userInfo.replace(/tok-layout-\d+/, 'tok-unknown-to-the-service')
+    const { page, context } = await openPage(browser, `${service.url}#/home`, { storage })
+    await page.waitForURL(/#\/login$/)
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('domain')])).toEqual([null, null])
+    await context.close()
+  })
+})
+
+describe('desktop host', () => {
+  const calls = (page: Page, name: string) =>
+    page.evaluate((wanted) => (window as unknown as { __bridge: { calls: Array<{ name: string; args: unknown[] }> } }).__bridge.calls.filter((c) => c.name === wanted).map((c) => c.args), name)
+  const emit = (page: Page, name: string) =>
+    page.evaluate((event) => (window as unknown as { __bridge: { emit(n: string): void } }).__bridge.emit(event), name)
+
+  it('answers each exit and resume prompt exactly once with its code', async () => {
+    const { page, close } = await open('#/instructionsForUse', await signedInStorage({ domain: 'ceramic' }), {})
+    const exit = page.locator('.exit-confirm-dialog')
+
+    await emit(page, 'onShowExitConfirm')
+    await exit.waitFor({ state: 'visible' })
+    expect(await exit.textContent()).toContain('退出后当前任务将被终止。您也可以先最小化到托盘。')
+    await exit.locator('[data-test="exit-quit"]').dblclick()
+    await exit.waitFor({ state: 'hidden' })
+    expect(await calls(page, 'sendExitConfirmResponse')).toEqual([[2]])
+
+    await emit(page, 'onShowExitConfirm')
+    await exit.waitFor({ state: 'visible' })
+    await exit.locator('.el-dialog__headerbtn').click()
+    await exit.waitFor({ state: 'hidden' })
+    expect(await calls(page, 'sendExitConfirmResponse')).toEqual([[2], [0]])
+
+    const resume = page.locator('.resume-reload-confirm-dialog')
+    await emit(page, 'onShowResumeReloadConfirm')
+    await resume.waitFor({ state: 'visible' })
+    await page.keyboard.press('Escape')
+    expect(await resume.isVisible()).toBe(true)
+    await resume.locator('[data-test="resume-reload"]').click()
+    await resume.waitFor({ state: 'hidden' })
+    expect(await calls(page, 'sendResumeReloadConfirmResponse')).toEqual([[1]])
+    await close()
+  })
+
+  it.each([
+    [{ status: 'not-available', currentVersion: '1.0.4' }, 'You are already on the latest version 1.0.4'],
+    [null, 'Could not check for updates. Try again later.'],
+  ])('answers the manual update check %o', async (updateInfo, text) => {
+    const storage = await signedInStorage({ domain: 'ceramic', locale: 'en-US' })
+    const { page, close } = await open('#/instructionsForUse', storage, { updateInfo })
+    await userCommand(page, 'update')
+    const box = page.locator('.el-message-box')
+    await box.waitFor({ state: 'visible' })
+    expect(await box.locator('.el-message-box__message').textContent()).toBe(text)
+    expect(await calls(page, 'checkForUpdate')).toHaveLength(1)
+    await close()
+  })
+})
