@@ -94,7 +94,7 @@ export default {
     name: 'Effective Mass (m*)',
     enName: 'Effective Mass (m*)',
     description: 'effective mass, m*, carrier effective mass, conductivity effective mass, density-of-states effective mass, band effective mass, band mass',
-    application: '1. Mobility design: μ = eτ/m*, and the small electron mass of GaAs (about 0.067 me) and InSb (about 0.014 me) suits high-frequency and Hall devices; 2. Thermoelectrics: a heavy density-of-states mass raises the Seebeck coefficient while a light conductivity mass keeps mobility, and valley degeneracy combines both; 3. Transparent conducting oxides: a conduction-band mass of about 0.3 me in In2O3 and ZnO sets the plasma frequency and the infrared transmission edge; 4. Quantum structures: the confinement energy of wells and dots scales inversely with m* and fixes the emission wavelength; 5. Measurement and computation: cyclotron resonance, Shubnikov-de Haas oscillations, infrared reflectance and band curvature from first principles',
+    application: '1. Mobility design: μ = eτ/m*, and the small electron mass of GaAs (about 0.067 me) and InSb (about 0.014 me) suits high-frequency and Hall devices; 2. Thermoelectrics: a heavy density-of-states mass raises the Seebeck coefficient while a light conductivity mass keeps mobility, and valley degeneracy combines both; 3. Transparent conducting oxides: a conduction-band mass of about 0.25–0.35 me in In2O3 and ZnO sets the plasma frequency and the infrared transmission edge; 4. Quantum structures: the confinement energy of wells and dots scales inversely with m* and fixes the emission wavelength; 5. Measurement and computation: cyclotron resonance, Shubnikov-de Haas oscillations, infrared reflectance and band curvature from first principles',
   },
   maximum_quantum_relaxation_time: {
     name: 'Quantum Relaxation (τ)',
@@ -160,7 +160,7 @@ export default {
     name: 'Dielectric Loss Tangent (tanδ)',
     enName: 'Dielectric Loss Tangent (tanδ)',
     description: 'dielectric loss tangent, loss tangent, tanδ, dissipation factor, Df, dielectric loss factor, ε″/ε′',
-    application: '1. High-frequency substrates: LTCC and PTFE composite boards need tanδ below 10⁻³, and sapphire and alumina reach below 10⁻⁴; 2. Microwave dielectric resonators: Q ≈ 1/tanδ, and Ba(Mg1/3Ta2/3)O3 reaches Q·f above 10⁵ GHz; 3. Capacitors and insulation: tanδ fixes power loss and heating and is an acceptance figure of MLCCs and power capacitors; 4. Microwave absorption and heating: lossy materials for absorbing coatings and microwave sintering; 5. Measurement: LCR impedance analysis, cavity perturbation and the Hakki-Coleman dielectric resonator method',
+    application: '1. High-frequency substrates: LTCC and PTFE composite boards need tanδ around 10⁻³ or lower, and sapphire and alumina reach below 10⁻⁴; 2. Microwave dielectric resonators: Q ≈ 1/tanδ, and Ba(Mg1/3Ta2/3)O3 reaches Q·f above 10⁵ GHz; 3. Capacitors and insulation: tanδ fixes power loss and heating and is an acceptance figure of MLCCs and power capacitors; 4. Microwave absorption and heating: lossy materials for absorbing coatings and microwave sintering; 5. Measurement: LCR impedance analysis, cavity perturbation and the Hakki-Coleman dielectric resonator method',
   },
   field_dependence_of_resistivity: {
     name: 'Field Dependence of Resistivity',
@@ -298,7 +298,7 @@ export default {
     name: 'Absorption/Desorption Kinetics',
     enName: 'Absorption/Desorption Kinetics',
     description: 'absorption/desorption kinetics, hydrogenation rate, dehydrogenation rate, hydriding kinetics, desorption kinetics, activation energy of hydrogen sorption, charging rate',
-    application: '1. Magnesium-based materials: ball-milled MgH2 with Nb2O5 catalyst absorbs in about a minute at 300 °C, and the desorption activation energy drops from about 160 kJ/mol to about 70–90 kJ/mol; 2. Complex hydrides: Ti doping makes NaAlH4 reversible near 150 °C; 3. Vehicle refuelling: fuel-cell cars need a fill in about 3–5 minutes, so heat management of the bed must match the intrinsic kinetics; 4. Mechanism: JMAK or shrinking-core fits of transformed fraction separate surface dissociation, interface motion and diffusion control; 5. Measurement: Sieverts kinetic curves, temperature-programmed desorption (TPD) and the Kissinger method in DSC',
+    application: '1. Magnesium-based materials: ball-milled MgH2 with Nb2O5 catalyst absorbs in about a minute at 300 °C, and the desorption activation energy drops from about 160 kJ/mol to about 60–100 kJ/mol; 2. Complex hydrides: Ti doping makes NaAlH4 reversible near 150 °C; 3. Vehicle refuelling: fuel-cell cars need a fill in about 3–5 minutes, so heat management of the bed must match the intrinsic kinetics; 4. Mechanism: JMAK or shrinking-core fits of transformed fraction separate surface dissociation, interface motion and diffusion control; 5. Measurement: Sieverts kinetic curves, temperature-programmed desorption (TPD) and the Kissinger method in DSC',
   },
   deltah_deltas_van_t_hoff: {
     name: 'ΔH / ΔS (Van\'t Hoff)',
@@ -352,7 +352,7 @@ export default {
     name: 'pressure_derivative_of_elastic_stiffness_coefficient',
     enName: 'pressure_derivative_of_elastic_stiffness_coefficient',
     description: 'pressure derivative of elastic stiffness, dCij/dP, pressure derivative of elastic constants, third-order elastic effect, pressure coefficient of elastic constants, Cij′',
-    application: 'Describes how elastic stiffness changes with pressure, with dC11/dP of about 4–8 in most crystals, measured by ultrasonics under pressure or Brillouin scattering in diamond anvil cells; it builds higher-order equations of state and Grüneisen parameters, predicts pressure-induced elastic instabilities and phase transitions through the Born criteria, and gives seismic velocities of mantle minerals such as bridgmanite at depth.',
+    application: 'Describes how elastic stiffness changes with pressure, with dC11/dP positive and about 5–10 in most crystals, measured by ultrasonics under pressure or Brillouin scattering in diamond anvil cells; it builds higher-order equations of state and Grüneisen parameters, predicts pressure-induced elastic instabilities and phase transitions through the Born criteria, and gives seismic velocities of mantle minerals such as bridgmanite at depth.',
   },
   elastic_stiffness_coefficient: {
     name: 'elastic_stiffness_coefficient',

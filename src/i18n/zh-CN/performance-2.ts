@@ -94,7 +94,7 @@ export default {
     name: '等效质量',
     enName: 'Effective Mass (m*)',
     description: '有效质量、等效质量、载流子有效质量、m*、电导有效质量、态密度有效质量、能带有效质量',
-    application: '1. 迁移率设计：μ=eτ/m*，GaAs电子有效质量仅约0.067 me，InSb约0.014 me，因而适合高频与霍尔器件；2. 热电材料：较大的态密度有效质量提高塞贝克系数，较小的电导有效质量保持迁移率，多能谷简并可兼顾两者；3. 透明导电氧化物：In2O3与ZnO导带有效质量约0.3 me，决定等离子体频率与红外透过边界；4. 量子结构：量子阱与量子点的限域能与m*成反比，决定发光波长；5. 测量与计算：回旋共振、Shubnikov-de Haas振荡、红外反射谱及第一性原理能带曲率',
+    application: '1. 迁移率设计：μ=eτ/m*，GaAs电子有效质量仅约0.067 me，InSb约0.014 me，因而适合高频与霍尔器件；2. 热电材料：较大的态密度有效质量提高塞贝克系数，较小的电导有效质量保持迁移率，多能谷简并可兼顾两者；3. 透明导电氧化物：In2O3与ZnO导带有效质量约0.25–0.35 me，决定等离子体频率与红外透过边界；4. 量子结构：量子阱与量子点的限域能与m*成反比，决定发光波长；5. 测量与计算：回旋共振、Shubnikov-de Haas振荡、红外反射谱及第一性原理能带曲率',
   },
   maximum_quantum_relaxation_time: {
     name: '量子弛豫时间最大值',
@@ -160,7 +160,7 @@ export default {
     name: '介电损耗角正切',
     enName: 'Dielectric Loss Tangent (tanδ)',
     description: '介电损耗角正切、损耗角正切、tanδ、介质损耗因子、损耗因数、Df、ε″/ε′',
-    application: '1. 高频通信基板：低温共烧陶瓷与PTFE复合基板要求tanδ低于10⁻³，蓝宝石与氧化铝可达10⁻⁴以下；2. 微波介质谐振器：品质因数Q≈1/tanδ，Ba(Mg1/3Ta2/3)O3等材料Q·f超过10⁵ GHz；3. 电容器与绝缘：tanδ决定功耗与发热，是MLCC和电力电容器的验收指标；4. 微波吸收与加热：高损耗材料用于吸波涂层和微波烧结；5. 测量方法：LCR阻抗分析、谐振腔微扰法与Hakki-Coleman介质谐振器法',
+    application: '1. 高频通信基板：低温共烧陶瓷与PTFE复合基板要求tanδ约10⁻³或更低，蓝宝石与氧化铝可达10⁻⁴以下；2. 微波介质谐振器：品质因数Q≈1/tanδ，Ba(Mg1/3Ta2/3)O3等材料Q·f超过10⁵ GHz；3. 电容器与绝缘：tanδ决定功耗与发热，是MLCC和电力电容器的验收指标；4. 微波吸收与加热：高损耗材料用于吸波涂层和微波烧结；5. 测量方法：LCR阻抗分析、谐振腔微扰法与Hakki-Coleman介质谐振器法',
   },
   field_dependence_of_resistivity: {
     name: '电阻率的场依赖',
@@ -298,7 +298,7 @@ export default {
     name: '吸放氢动力学',
     enName: 'Absorption/Desorption Kinetics',
     description: '吸放氢动力学、吸氢速率、放氢速率、氢化动力学、脱氢动力学、吸放氢激活能、充放氢速度',
-    application: '1. 镁基材料改性：球磨MgH2并添加Nb2O5催化剂可使300 °C下吸氢缩短至约1分钟，放氢激活能由约160 kJ/mol降至约70–90 kJ/mol；2. 配位氢化物：Ti掺杂NaAlH4使可逆吸放氢在约150 °C下实现；3. 车载加注：燃料电池汽车要求约3–5分钟完成加注，储氢床的热管理与本征动力学须匹配；4. 机理分析：以JMAK或收缩核模型拟合转化率曲线，区分表面解离、界面推进与扩散控速；5. 测量方法：Sieverts动力学曲线、程序升温脱附（TPD）与DSC的Kissinger法',
+    application: '1. 镁基材料改性：球磨MgH2并添加Nb2O5催化剂可使300 °C下吸氢缩短至约1分钟，放氢激活能由约160 kJ/mol降至约60–100 kJ/mol；2. 配位氢化物：Ti掺杂NaAlH4使可逆吸放氢在约150 °C下实现；3. 车载加注：燃料电池汽车要求约3–5分钟完成加注，储氢床的热管理与本征动力学须匹配；4. 机理分析：以JMAK或收缩核模型拟合转化率曲线，区分表面解离、界面推进与扩散控速；5. 测量方法：Sieverts动力学曲线、程序升温脱附（TPD）与DSC的Kissinger法',
   },
   deltah_deltas_van_t_hoff: {
     name: '吸放氢反应焓/熵',
@@ -352,7 +352,7 @@ export default {
     name: '弹性刚度压力导数',
     enName: 'pressure_derivative_of_elastic_stiffness_coefficient',
     description: '弹性刚度压力导数、dCij/dP、弹性常数压力导数、三阶弹性效应、弹性常数压力系数、Cij′',
-    application: '描述弹性刚度随压力的变化，多数晶体的dC11/dP约为4–8，由高压超声或金刚石压砧中的布里渊散射测得，用于建立高阶状态方程与Grüneisen参数、依据Born稳定性判据预测压致弹性失稳与结构相变，并用于推算地幔矿物（如布里奇曼石）在深部的地震波速。',
+    application: '描述弹性刚度随压力的变化，多数晶体的dC11/dP为正，约为5–10，由高压超声或金刚石压砧中的布里渊散射测得，用于建立高阶状态方程与Grüneisen参数、依据Born稳定性判据预测压致弹性失稳与结构相变，并用于推算地幔矿物（如布里奇曼石）在深部的地震波速。',
   },
   elastic_stiffness_coefficient: {
     name: '弹性刚度系数',
