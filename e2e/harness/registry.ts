@@ -5,4 +5,7 @@ import type { Component } from 'vue'
 export const harnessComponents: Record<string, () => Promise<{ default: Component }>> = {
   PeriodicTableInput: () => import('@/toolkit/periodic-table/PeriodicTableInput.vue'),
   RequestProbe: () => import('./probes/RequestProbe.vue'),
+  CifViewer3D: () => import('@/toolkit/viewer/CifViewer3D.vue'),
+  CifCrystalThumb: () => import('@/toolkit/widgets/CifCrystalThumb.vue'),
+  VerifyOrderProbe: () => import('./probes/VerifyOrderProbe.vue'),
 }

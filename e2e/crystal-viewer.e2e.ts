@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { harnessUrl, launchBrowser, openPage } from './support/browser'
+import { startService, type RunningService } from './support/service'
+
+// The symmetrised rock-salt cell: the viewer has to fill the cell from two sites and 192 operators.
+const rockSalt = readFileSync(resolve(__dirname, 'fixtures/nacl-fm3m.cif'), 'utf8')
+
+let service: RunningService
+let browser: Browser
+
+beforeAll(async () => {
+  service = await startService()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await service?.close()
+})
+
+const events = (page: Page, name: string) =>
+  page.evaluate((wanted) => window.__events.filter((e) => e.name === wanted).map((e) => e.args[0]), name)
+
+async function openViewer(props: Record<string, unknown>) {
+  const opened = await openPage(browser, harnessUrl(service.url, 'CifViewer3D', { cifText: rockSalt, status: 'ok', ...props }), {
+    storage: { locale: 'en-US' },
+    viewport: { width: 420, height: 420 },
+  })
+  await opened.page.waitForFunction(() => window.__harnessReady === true)
+  await expect.poll(() => events(opened.page, 'ready'), { timeout: 15000 }).toHaveLength(1)
+  return opened
+}
+
+// Size of a PNG data URL and how many of its pixels are not the white background, read in the page.
+function inspectPicture(page: Page, url: string) {
+  return page.evaluate(async (source) => {
+    const image = new Image()
+    image.src = source
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    let inked = 0
+    const colours = new Set<string>()
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 235 || data[i + 1] < 235 || data[i + 2] < 235) {
+        inked++
+        colours.add(`${data[i] >> 5},${data[i + 1] >> 5},${data[i + 2] >> 5}`)
+      }
+    }
+    return { width: image.naturalWidth, height: image.naturalHeight, inked, colours: colours.size }
+  }, url)
+}
+
+describe('crystal viewer', () => {
+  it('draws the symmetrised rock-salt cell with WebGL and reports a PNG of the box size', async () => {
+    const { page, context } = await openViewer({ width: 260, height: 240, showHint: true, autoRotate: true })
+    const [picture] = (await events(page, 'ready')) as string[]
+    expect(picture.startsWith('data:image/png;base64,')).toBe(true)
+    const seen = await inspectPicture(page, picture)
+    expect({ width: seen.width, height: seen.height }).toEqual({ width: 260, height: 240 })
+    // spheres, sticks and the cell's edges: a good share of the box is drawn, in several colours
+    expect(seen.inked).toBeGreaterThan(260 * 240 * 0.05)
+    expect(seen.colours).toBeGreaterThan(8)
+    expect(await page.locator('[data-test="hint"]').textContent()).toContain('Drag to rotate')
+    // It turns on its own: the drawing surface stays readable and changes between two moments.
+    const frame = () => page.locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'))
+    const before = await frame()
+    await page.waitForTimeout(400)
+    expect(await frame()).not.toBe(before)
+    await page.locator('.cif-viewer').screenshot({ path: '/tmp/h8-crystal-viewer.png' })
+    await context.close()
+  })
+
+  it('a drag of 6 px sends no click; a drag of 4 px and a plain click do', async () => {
+    const { page, context } = await openViewer({ width: 200, height: 200 })
+    const box = (await page.locator('.cif-viewer').boundingBox())!
+    const x = box.x + 100
+    const y = box.y + 100
+    const drag = async (distance: number) => {
+      await page.mouse.move(x, y)
+      await page.mouse.down()
+      await page.mouse.move(x + distance, y, { steps: 3 })
+      await page.mouse.up()
+    }
+    await drag(6)
+    expect(await events(page, 'click')).toHaveLength(0)
+    await drag(4)
+    expect(await events(page, 'click')).toHaveLength(1)
+    await page.mouse.click(x, y)
+    expect(await events(page, 'click')).toHaveLength(2)
+    await context.close()
+  })
+
+  it('shows the error text instead of a drawing', async () => {
+    const opened = await openPage(browser, harnessUrl(service.url, 'CifViewer3D', { cifText: rockSalt, status: 'error', errorText: '未返回 CIF' }), {
+      viewport: { width: 300, height: 300 },
+    })
+    await opened.page.waitForFunction(() => window.__harnessReady === true)
+    expect(await opened.page.locator('[data-test="status"]').textContent()).toBe('未返回 CIF')
+    expect(await opened.page.locator('canvas').count()).toBe(0)
+    await opened.context.close()
+  })
+})
