@@ -149,6 +149,22 @@ describe('Layout', () => {
     expect(loadService).toHaveBeenCalledTimes(1)
   })
 
+  it('shows the loading text while a screen is fetched on first use', async () => {
+    signIn('ceramic', 'ceramic')
+    let arrive!: (module: { default: typeof Counter }) => void
+    loadService.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
+    const { wrapper, router } = await mountLayout()
+    const going = router.push('/service')
+    await flushPromises()
+    expect(wrapper.get('[data-test="content-loading"]').text()).toBe('加载中')
+    expect(wrapper.find('.counter').exists()).toBe(false)
+    arrive({ default: Counter })
+    await going
+    await flushPromises()
+    expect(wrapper.find('[data-test="content-loading"]').exists()).toBe(false)
+    expect(wrapper.find('.counter').exists()).toBe(true)
+  })
+
   it('asks for a research field that cannot be dismissed when there is none, and stores the choice', async () => {
     signIn('', '')
     const { wrapper } = await mountLayout()

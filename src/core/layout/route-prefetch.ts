@@ -1,18 +1,13 @@
 // The side menu fetches a page's screen when the pointer rests on its entry, so that the click
 // shows it at once.
-import type { Router } from 'vue-router'
+import type { RouteRecordNormalized, Router } from 'vue-router'
 
 type Loader = () => Promise<unknown>
 
-function lazyLoaders(router: Pick<Router, 'resolve'>, name: string): Loader[] {
-  let resolved
-  try {
-    resolved = router.resolve({ name })
-  } catch {
-    return []
-  }
+/** The loaders of the screens of a route that are not fetched yet. */
+export function pendingLoaders(matched: readonly RouteRecordNormalized[]): Loader[] {
   const loaders: Loader[] = []
-  for (const record of resolved.matched) {
+  for (const record of matched) {
     const screen = record.components?.default
     // A screen that is loaded already is a component record, not a loader.
     if (typeof screen === 'function' && !('__vccOpts' in screen) && !('render' in screen) && !('setup' in screen)) {
@@ -20,6 +15,14 @@ function lazyLoaders(router: Pick<Router, 'resolve'>, name: string): Loader[] {
     }
   }
   return loaders
+}
+
+function lazyLoaders(router: Pick<Router, 'resolve'>, name: string): Loader[] {
+  try {
+    return pendingLoaders(router.resolve({ name }).matched)
+  } catch {
+    return []
+  }
 }
 
 export interface RoutePrefetcher {
