@@ -98,6 +98,48 @@ describe('crystal viewer', () => {
     await context.close()
   })
 
+  it('the thumbnail opens its large view on a click, not after a drag, and the large view draws', async () => {
+    const cifResult = { formula: 'NaCl', matched_formula: 'NaCl', status: 'ok', cif_text: rockSalt, error: null,
+      metrics: { cifVolume: 179.406, cifDensity: 2.164, stability: 0, stabilityLabel: '稳定' } }
+    const opened = await openPage(browser, harnessUrl(service.url, 'CifCrystalThumb', { cifResult, structureText: '晶体结构：立方晶系' }), {
+      viewport: { width: 520, height: 640 },
+    })
+    const { page } = opened
+    await page.waitForFunction(() => window.__harnessReady === true)
+    const thumb = page.locator('[data-test="thumb"]')
+    await thumb.locator('canvas').waitFor()
+    const large = page.locator('[data-test="large"]')
+    const box = (await thumb.boundingBox())!
+    await page.mouse.move(box.x + 50, box.y + 50)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 70, box.y + 50, { steps: 4 })
+    await page.mouse.up()
+    await page.waitForTimeout(200)
+    expect(await large.isVisible()).toBe(false)
+    await thumb.click()
+    await large.waitFor({ state: 'visible' })
+    // The large view was built while hidden; once shown it is resized and drawn at full size.
+    await expect
+      .poll(() => large.locator('canvas').evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]))
+      .toEqual([300, 300])
+    const drawnPixels = () =>
+      large.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const copy = document.createElement('canvas')
+        copy.width = canvas.width
+        copy.height = canvas.height
+        const context = copy.getContext('2d')!
+        context.drawImage(canvas, 0, 0)
+        const { data } = context.getImageData(0, 0, copy.width, copy.height)
+        let inked = 0
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 235 || data[i + 1] < 235 || data[i + 2] < 235) inked++
+        return inked
+      })
+    await expect.poll(drawnPixels).toBeGreaterThan(300 * 300 * 0.05)
+    expect(await large.locator('[data-test="structure"]').textContent()).toBe('晶体结构：立方晶系')
+    await page.locator('.cif-thumb__popover').screenshot({ path: '/tmp/h8-crystal-thumb.png' })
+    await opened.context.close()
+  })
+
   it('shows the error text instead of a drawing', async () => {
     const opened = await openPage(browser, harnessUrl(service.url, 'CifViewer3D', { cifText: rockSalt, status: 'error', errorText: '未返回 CIF' }), {
       viewport: { width: 300, height: 300 },
