@@ -52,16 +52,16 @@ async function loadFromGlobal(): Promise<ViewerLibrary | null> {
   return asLibrary(module) ?? asLibrary((window as unknown as { $3Dmol?: unknown }).$3Dmol)
 }
 
-let override: ViewerLoader | null = null
+let override: { first: ViewerLoader; second: ViewerLoader } | null = null
 let shared: Promise<ViewerLibrary | null> | null = null
 
 async function loadOnce(): Promise<ViewerLibrary | null> {
-  const first = override ?? loadFromPackage
+  const first = override?.first ?? loadFromPackage
   try {
     return (await first()) ?? null
   } catch (error) {
     console.warn('[CifViewer3D] 3-D library failed to load, trying again', error)
-    const second = override ?? loadFromGlobal
+    const second = override?.second ?? loadFromGlobal
     return (await second()) ?? null
   }
 }
@@ -77,8 +77,11 @@ export function loadViewerLibrary(): Promise<ViewerLibrary | null> {
   return shared
 }
 
-/** Replaces the library loader (component tests); null restores the real one. */
-export function setViewerLoader(loader: ViewerLoader | null): void {
-  override = loader
+/**
+ * Replaces the library loader (component tests); the second way defaults to the same loader.
+ * null restores the real ones.
+ */
+export function setViewerLoader(loader: ViewerLoader | null, second: ViewerLoader = loader ?? loadFromGlobal): void {
+  override = loader ? { first: loader, second } : null
   shared = null
 }
