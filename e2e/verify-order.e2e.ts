@@ -55,6 +55,7 @@ describe('verification order', () => {
 
   it('with a balance below the fee the bundle cannot be submitted, while a crystal order can', async () => {
     const { page, context } = await openProbe({ 'orvantaWallet:guest': JSON.stringify({ accountBalance: 15000, version: 2 }) })
+    await page.locator('.verify-actions').screenshot({ path: '/tmp/h8-verify-actions.png' })
     await page.locator('[data-kind="bundle"]').click()
     await page.locator('[data-test="verify-form"]').waitFor()
     expect(await page.locator('[data-test="submit"]').isDisabled()).toBe(true)
