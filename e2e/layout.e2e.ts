@@ -145,6 +145,43 @@ describe('layout shell', () => {
   })
 })
 
+describe('result dialog header', () => {
+  it('is marked stuck when its header reaches the top and released only once it is 25 px down', async () => {
+    const { page, close } = await open('#/instructionsForUse', await signedInStorage({ domain: 'ceramic' }))
+    // The shape the toolkit gives an open dialog: a scrolling layer holding the dialog.
+    await page.evaluate(() => {
+      const layer = document.createElement('div')
+      layer.className = 'el-overlay-dialog'
+      layer.id = 'probe-layer'
+      layer.style.cssText = 'position:fixed;inset:0;overflow:auto;z-index:5000'
+      layer.innerHTML =
+        '<div class="el-dialog result-dialog" style="margin:100px auto 0;width:600px;background:#fff">' +
+        '<header class="el-dialog__header" style="height:40px">Result</header>' +
+        '<div style="height:3000px"></div></div>'
+      document.body.append(layer)
+    })
+    const scrollTo = (y: number) => page.evaluate((top) => (document.getElementById('probe-layer')!.scrollTop = top), y)
+    const stuck = () => page.evaluate(() => document.querySelector('#probe-layer .result-dialog')!.classList.contains('is-stuck'))
+    const headerTop = () => page.evaluate(() => document.querySelector('#probe-layer .el-dialog__header')!.getBoundingClientRect().top)
+    const settle = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+    await scrollTo(50)
+    await settle()
+    expect(await stuck()).toBe(false)
+    const restingTop = (await headerTop()) + 50
+    await scrollTo(restingTop + 200)
+    await expect.poll(stuck).toBe(true)
+    expect(await headerTop()).toBe(0)
+    await scrollTo(restingTop - 10) // header 10 px down
+    await settle()
+    expect(await headerTop()).toBe(10)
+    expect(await stuck()).toBe(true)
+    await scrollTo(restingTop - 25) // header 25 px down
+    await expect.poll(stuck).toBe(false)
+    await close()
+  })
+})
+
 describe('desktop host', () => {
   const calls = (page: Page, name: string) =>
     page.evaluate((wanted) => (window as unknown as { __bridge: { calls: Array<{ name: string; args: unknown[] }> } }).__bridge.calls.filter((c) => c.name === wanted).map((c) => c.args), name)
