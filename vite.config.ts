@@ -35,6 +35,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Element Plus components pull in their style sheets; inlined, Vite handles those imports
+    // instead of Node refusing the .css files.
+    server: { deps: { inline: ['element-plus'] } },
     testTimeout: 20000,
   },
 })
