@@ -147,6 +147,15 @@ describe('App', () => {
     expect(host.bridge.sendResumeReloadConfirmResponse.mock.calls).toEqual([[0], [1]])
   })
 
+  it('shows the fixed notice for the New command of the host menu', async () => {
+    const host = scriptedHost()
+    resetDesktopBridgeForTests(host.bridge as unknown as DesktopBridge)
+    await mountApp('/login')
+    host.emit('onMenuNew')
+    await flushPromises()
+    expect(document.querySelector('.el-message--info')?.textContent).toContain('新建文件')
+  })
+
   it('passes the host update notices to the update state', async () => {
     const host = scriptedHost()
     resetDesktopBridgeForTests(host.bridge as unknown as DesktopBridge)
