@@ -1,6 +1,237 @@
+import type { FastifyInstance } from 'fastify'
+import { FormulaError } from '../cif/formula'
+import { generateStructure, type GeneratedStructure } from '../cif/generate'
+import { unitFraction } from '../model/hash'
+import type { ServiceState } from '../state'
+import { hasServiceToken } from './caller'
 import type { RouteFamily } from './types'
 
-// Endpoints of this family are added as the client's calls to it are built.
-const predictions: RouteFamily = () => {}
+// Structure-prediction batches. A batch runs for a few polls and then ends with one task per
+// material: a structure built from a real structure type scaled to the formula, its CIF text
+// inline and under a download path, its cell volume, density and stability.
+
+export const PREDICTION_PREFIX = '/api/v2/predictions'
+const DEFAULT_RUNNING_POLLS = 2
+const MAX_BATCHES = 2000
+const MAX_MATERIALS = 20
+
+// Compounds whose structure the service takes from its structure library rather than predicting.
+const libraryFormulas = new Set([
+  'NaCl', 'MgO', 'NiO', 'ZnO', 'GaN', 'AlN', 'CaF2', 'CeO2', 'ZrO2', 'TiO2', 'SnO2', 'Fe2O3', 'Al2O3', 'Cr2O3',
+  'SrTiO3', 'BaTiO3', 'LaAlO3', 'MgAl2O4', 'Fe3O4', 'Co3O4', 'Li2O', 'WO3', 'Cu', 'Fe', 'Al', 'Si', 'Ge', 'NiAl',
+])
+
+interface BatchMaterial {
+  material_id: string
+  formula: string
+}
+
+interface StoredBatch {
+  id: string
+  language: 'zh' | 'en'
+  materials: BatchMaterial[]
+  polls: number
+  runningPolls: number
+  createdAt: string
+}
+
+interface PredictionsState {
+  batches: Map<string, StoredBatch>
+  counter: number
+  runningPolls: number
+  /** Ids from an earlier run of the service are unknown to this one. */
+  runTag: string
+}
+
+function predictionsState(state: ServiceState): PredictionsState {
+  return state.family('predictions', () => ({
+    batches: new Map<string, StoredBatch>(),
+    counter: 0,
+    runningPolls: DEFAULT_RUNNING_POLLS,
+    runTag: Date.now().toString(36),
+  }))
+}
+
+function round(value: number, digits: number): number {
+  const factor = 10 ** digits
+  return Math.round(value * factor) / factor
+}
+
+export function cifPath(batchId: string, materialId: string): string {
+  return `${PREDICTION_PREFIX}/batch/${encodeURIComponent(batchId)}/tasks/${encodeURIComponent(materialId)}/cif`
+}
+
+function stabilityOf(structure: GeneratedStructure, fromLibrary: boolean) {
+  const spread = fromLibrary ? 0.02 : 0.22
+  const score = round(unitFraction(structure.formula, 'hull') * spread, 4)
+  const category = score < 0.03 ? 'Stable' : score < 0.1 ? 'Metastable' : 'Unstable'
+  return { category, score_eV_per_atom: score }
+}
+
+function failedTask(batch: StoredBatch, material: BatchMaterial, error: unknown) {
+  const text =
+    error instanceof FormulaError ? (batch.language === 'en' ? error.english : error.message) : batch.language === 'en' ? 'Structure prediction failed' : '结构预测失败'
+  return { material_id: material.material_id, input_formula: material.formula, status: 'failed', error: text, result: null }
+}
+
+/** The task of one material in an ended batch. */
+export function completedTask(batch: StoredBatch, material: BatchMaterial) {
+  let structure: GeneratedStructure
+  try {
+    structure = generateStructure(material.formula)
+  } catch (error) {
+    return failedTask(batch, material, error)
+  }
+  const fromLibrary = libraryFormulas.has(structure.formula)
+  const path = cifPath(batch.id, material.material_id)
+  const volume = round(structure.volume, 4)
+  const selected = {
+    cif: structure.cif,
+    cif_url: path,
+    volume_A3: volume,
+    structure_type: structure.structureType,
+    formula_units_Z: round(structure.z, 6),
+  }
+  return {
+    material_id: material.material_id,
+    input_formula: material.formula,
+    status: 'completed',
+    cif_url: path,
+    result: {
+      requested_formula: material.formula,
+      formula: fromLibrary ? structure.formula : structure.cellFormula,
+      source: fromLibrary ? 'cryspnet_library' : 'prototype_scaling',
+      lattice_prediction: fromLibrary
+        ? { status: 'library' }
+        : { status: 'predicted', a: structure.cell.a, b: structure.cell.b, c: structure.cell.c, gamma: structure.cell.gamma },
+      selected_structure: selected,
+      volume_A3: volume,
+      stability: stabilityOf(structure, fromLibrary),
+      formula_predictions: { density: { value_g_per_cm3: round(structure.density, 4) } },
+    },
+  }
+}
+
+function batchAnswer(batch: StoredBatch) {
+  if (batch.polls <= batch.runningPolls) {
+    return {
+      batch_id: batch.id,
+      status: batch.polls <= 1 ? 'queued' : 'running',
+      created_at: batch.createdAt,
+      tasks: batch.materials.map((material) => ({ material_id: material.material_id, input_formula: material.formula, status: 'running' })),
+    }
+  }
+  const tasks = batch.materials.map((material) => completedTask(batch, material))
+  return {
+    batch_id: batch.id,
+    status: tasks.some((task) => task.status === 'completed') ? 'completed' : 'failed',
+    created_at: batch.createdAt,
+    tasks,
+  }
+}
+
+const range = { type: 'object', properties: { min: { type: 'number' }, max: { type: 'number' } } }
+
+const predictions: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
+  const store = predictionsState(state)
+  const token = state.config.predictionToken
+
+  // Every call of the prediction API carries the service's own token; nothing else is read first.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(PREDICTION_PREFIX)) return
+    if (!hasServiceToken(request, token)) {
+      return reply.code(401).send({ code: 401, detail: 'invalid or missing service token' })
+    }
+  })
+
+  app.post<{ Body: { language: 'zh' | 'en'; materials: BatchMaterial[] } }>(
+    `${PREDICTION_PREFIX}/batch`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['language', 'materials'],
+          properties: {
+            language: { type: 'string', enum: ['zh', 'en'] },
+            materials: {
+              type: 'array',
+              minItems: 1,
+              maxItems: MAX_MATERIALS,
+              items: {
+                type: 'object',
+                required: ['material_id', 'formula'],
+                properties: {
+                  material_id: { type: 'string', minLength: 1, maxLength: 128 },
+                  formula: { type: 'string', minLength: 1, maxLength: 200 },
+                  superconductor: { type: 'boolean' },
+                  density: range,
+                  convex_hull_energy: range,
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { language, materials } = request.body
+      const ids = materials.map((material) => material.material_id)
+      if (new Set(ids).size !== ids.length) {
+        return reply.code(400).send({ code: 400, detail: 'material_id must be unique within a batch' })
+      }
+      store.counter += 1
+      const id = `pb-${store.runTag}-${String(store.counter).padStart(6, '0')}`
+      store.batches.set(id, {
+        id,
+        language,
+        materials: materials.map((material) => ({ material_id: material.material_id, formula: material.formula.trim() })),
+        polls: 0,
+        runningPolls: store.runningPolls,
+        createdAt: new Date().toISOString(),
+      })
+      if (store.batches.size > MAX_BATCHES) store.batches.delete(store.batches.keys().next().value!)
+      return { batch_id: id, status: 'queued', total: materials.length }
+    },
+  )
+
+  app.get<{ Params: { batchId: string } }>(`${PREDICTION_PREFIX}/batch/:batchId`, async (request, reply) => {
+    const batch = store.batches.get(request.params.batchId)
+    if (!batch) return reply.code(404).send({ code: 404, detail: 'batch not found' })
+    batch.polls += 1
+    return batchAnswer(batch)
+  })
+
+  app.get<{ Params: { batchId: string; materialId: string } }>(
+    `${PREDICTION_PREFIX}/batch/:batchId/tasks/:materialId/cif`,
+    async (request, reply) => {
+      const batch = store.batches.get(request.params.batchId)
+      const material = batch?.materials.find((candidate) => candidate.material_id === request.params.materialId)
+      if (!batch || !material || batch.polls <= batch.runningPolls) {
+        return reply.code(404).send({ code: 404, detail: 'structure not found' })
+      }
+      try {
+        return reply.type('text/plain; charset=utf-8').send(generateStructure(material.formula).cif)
+      } catch {
+        return reply.code(404).send({ code: 404, detail: 'structure not found' })
+      }
+    },
+  )
+
+  if (state.config.testHooks) {
+    // Browser tests choose how many polls a new batch stays running (0: it ends at the first).
+    app.post<{ Body: { runningPolls: number } }>(
+      '/__test/predictions',
+      {
+        schema: {
+          body: { type: 'object', required: ['runningPolls'], properties: { runningPolls: { type: 'integer', minimum: 0, maximum: 50 } } },
+        },
+      },
+      async (request) => {
+        store.runningPolls = request.body.runningPolls
+        return { ok: true }
+      },
+    )
+  }
+}
 
 export default predictions

@@ -1,6 +1,86 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { normalizeEmail } from '../accounts'
+import type { ServiceState } from '../state'
+import { AccountRefusal, callerAccount, namesAccount } from './caller'
 import type { RouteFamily } from './types'
 
-// Endpoints of this family are added as the client's calls to it are built.
-const quota: RouteFamily = () => {}
+// The allowance of work (searches, predictions, filters) that each user may start in one run.
+// Every allowed check uses one unit; once none is left the answer says so until the service
+// restarts or a test sets the count again.
+
+export const QUOTA_ALLOWANCE = 100
+
+export interface QuotaLedger {
+  /** Units used so far, by user key. */
+  used: Map<string, number>
+  /** Allowances that tests set for single users. */
+  limits: Map<string, number>
+}
+
+export function quotaLedger(state: ServiceState): QuotaLedger {
+  return state.family('quota', () => ({ used: new Map<string, number>(), limits: new Map<string, number>() }))
+}
+
+function userKey(id: string): string {
+  return normalizeEmail(id)
+}
+
+const quota: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
+  const ledger = quotaLedger(state)
+
+  app.post<{ Body: { userid: string } }>(
+    '/quota/check',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userid'],
+          properties: { userid: { type: 'string', minLength: 1, maxLength: 254, pattern: '\\S' } },
+        },
+      },
+    },
+    async (request: FastifyRequest<{ Body: { userid: string } }>, reply: FastifyReply) => {
+      const userid = request.body.userid.trim()
+      // A signed-in caller may only spend its own allowance.
+      let account
+      try {
+        account = callerAccount(request, state)
+      } catch (error) {
+        if (!(error instanceof AccountRefusal)) throw error
+        return reply.code(error.status).send({ code: error.status, message: error.message })
+      }
+      if (account && !namesAccount(account, userid)) {
+        return reply.code(403).send({ code: 403, message: '用户编号与当前登录账号不符' })
+      }
+      const key = userKey(account ? account.email : userid)
+      const limit = ledger.limits.get(key) ?? QUOTA_ALLOWANCE
+      const used = ledger.used.get(key) ?? 0
+      if (used >= limit) return { allowed: false, remaining: 0, limit }
+      ledger.used.set(key, used + 1)
+      return { allowed: true, remaining: limit - used - 1, limit }
+    },
+  )
+
+  if (state.config.testHooks) {
+    app.post<{ Body: { userid: string; remaining: number } }>(
+      '/__test/quota',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['userid', 'remaining'],
+            properties: { userid: { type: 'string', minLength: 1 }, remaining: { type: 'integer', minimum: 0 } },
+          },
+        },
+      },
+      async (request) => {
+        const key = userKey(request.body.userid)
+        ledger.used.set(key, 0)
+        ledger.limits.set(key, request.body.remaining)
+        return { ok: true }
+      },
+    )
+  }
+}
 
 export default quota

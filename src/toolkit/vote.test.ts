@@ -164,6 +164,15 @@ describe('submissions and ballot', () => {
     })
   })
 
+  it('carries the session token when there is one', async () => {
+    localStorage.setItem('token', 'session-1')
+    requestMock.mockResolvedValue({})
+    await submitBallot('u-1', ['mat-001'])
+    await fetchUserSubmissions('u-1')
+    for (const [options] of requestMock.mock.calls) expect(options.headers).toEqual({ Authorization: 'Bearer session-1' })
+    localStorage.removeItem('token')
+  })
+
   it('sends the vote with user_id and modelIds', async () => {
     requestMock.mockResolvedValue({ ok: true })
     await submitBallot('u-1', ['mat-001', 'mat-003'])

@@ -1,6 +1,7 @@
 // The vote for performances that the models do not serve yet. The service's model list is read
 // once per run and matched to the catalog's keys by the keys' Simplified Chinese texts, which is
 // how the service names its models whatever language the interface shows.
+import { withSessionToken } from '@/core/api/AuthApi'
 import { request } from '@/core/request/request'
 import { isRecord } from '@/core/storage'
 import { catalogs, lookupCatalog } from '@/i18n'
@@ -140,23 +141,30 @@ export function performanceKeysForModelIds(catalog: VoteCatalog, modelIds: reado
   })
 }
 
+// A user's votes are the user's own: both calls carry the session, so the service can tell that
+// the id they name is the signed-in user's.
+
 /** What the user has voted for; callers read its `submittedModelIds`. */
 export function fetchUserSubmissions(userId: string): Promise<unknown> {
-  return request<unknown>({
-    url: `/performance/api/platform/users/${encodeURIComponent(userId)}/submissions`,
-    method: 'GET',
-    silent: true,
-  })
+  return request<unknown>(
+    withSessionToken({
+      url: `/performance/api/platform/users/${encodeURIComponent(userId)}/submissions`,
+      method: 'GET',
+      silent: true,
+    }),
+  )
 }
 
 /** Sends one vote; a 409 failure means the user has voted for these models before. */
 export function submitBallot(userId: string, modelIds: string[]): Promise<unknown> {
-  return request<unknown>({
-    url: '/performance/api/ballot',
-    method: 'POST',
-    data: { user_id: userId, modelIds },
-    silent: true,
-  })
+  return request<unknown>(
+    withSessionToken({
+      url: '/performance/api/ballot',
+      method: 'POST',
+      data: { user_id: userId, modelIds },
+      silent: true,
+    }),
+  )
 }
 
 /** Tests start every case without a loaded model list. */

@@ -1,0 +1,39 @@
+import { timingSafeEqual } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { AccountRefusal, normalizeEmail, type Account } from '../accounts'
+import type { ServiceState } from '../state'
+import { accountStore } from './account'
+
+// Who is calling: the signed-in account behind a session token, and whether a call carries the
+// fixed token of the structure-prediction service.
+
+export function bearerTokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null
+  return match?.[1]
+}
+
+/**
+ * The account of the call's session token; null when the call carries none. A token that names
+ * no live session is refused with 401 rather than read as no token.
+ */
+export function callerAccount(request: FastifyRequest, state: ServiceState): Account | null {
+  const token = bearerTokenOf(request)
+  if (token === undefined) return null
+  return accountStore(state).accountOfToken(token)
+}
+
+/** Whether an id that the client sent names the account: its number or its e-mail address. */
+export function namesAccount(account: Account, id: string): boolean {
+  const wanted = id.trim()
+  return wanted === String(account.id) || normalizeEmail(wanted) === normalizeEmail(account.email)
+}
+
+/** Compares the call's bearer token with the prediction service token in constant time. */
+export function hasServiceToken(request: FastifyRequest, expected: string): boolean {
+  const given = Buffer.from(bearerTokenOf(request) ?? '', 'utf8')
+  const wanted = Buffer.from(expected, 'utf8')
+  return given.length === wanted.length && wanted.length > 0 && timingSafeEqual(given, wanted)
+}
+
+export { AccountRefusal }
