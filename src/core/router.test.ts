@@ -1,9 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { authGuard, permissionGuard, routeTable, titleGuard } from './router'
 import { markI18nInstalled } from '@/i18n'
 import { useUserStore } from './stores/user'
+
+// The guards are under test, not the screens: loading the real ones (with their toolkit) only
+// slows navigation down.
+const stubScreen = vi.hoisted(() => () => ({ default: { render: () => null } }))
+vi.mock('@/views/Login/LoginView.vue', stubScreen)
+vi.mock('@/views/Home/HomeView.vue', stubScreen)
+vi.mock('@/views/Dashboard/DashboardView.vue', stubScreen)
+vi.mock('@/views/UserFeedback/UserFeedbackView.vue', stubScreen)
+vi.mock('@/views/InstructionsForUse/InstructionsForUseView.vue', stubScreen)
+vi.mock('@/views/Service/ServiceView.vue', stubScreen)
 
 function makeRouter(): Router {
   const router = createRouter({ history: createMemoryHistory(), routes: routeTable })
