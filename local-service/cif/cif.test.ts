@@ -125,6 +125,7 @@ describe('generated structures', () => {
     ['Fe', 'tungsten', 2, 'Fe2', 2.87],
     ['Si', 'diamond', 8, 'Si8', 5.43],
     ['NiAl', 'caesiumChloride', 1, 'NiAl', 2.88],
+    ['CsCl', 'caesiumChlorideSalt', 1, 'CsCl', 4.12],
     ['Cu3Au', 'auricupride', 1, 'Cu3Au', 3.75],
   ])('%s: %s, Z %i, a near the measured %f Å', (formula, prototype, z, cellFormula, measuredA) => {
     const structure = generateStructure(formula)

@@ -43,6 +43,7 @@ export interface GeneratedStructure {
 
 const FIT_TOLERANCE = 0.08
 const WURTZITE_FORMERS = new Set(['Zn', 'Be', 'Cd', 'Al', 'Ga', 'In'])
+const HEAVY_HALIDES = new Set(['Cl', 'Br', 'I'])
 const BCC_ELEMENTS = new Set(['Li', 'Na', 'K', 'Rb', 'Cs', 'Ba', 'V', 'Cr', 'Fe', 'Nb', 'Mo', 'Ta', 'W', 'Eu'])
 const DIAMOND_ELEMENTS = new Set(['C', 'Si', 'Ge', 'Sn'])
 const ANION_SPREAD = 0.6
@@ -148,7 +149,15 @@ function ionicPrototype(roles: Roles): PrototypeId {
   const ratio = total(roles.anions) / total(roles.cations)
   const kinds = roles.cations.size
   const ab2 = (): PrototypeId => (meanCationRadius(roles.cations) >= 0.84 ? 'fluorite' : 'rutile')
-  const ab = (): PrototypeId => ([...roles.cations.keys()].every((symbol) => WURTZITE_FORMERS.has(symbol)) ? 'wurtzite' : 'rockSalt')
+  const ab = (): PrototypeId => {
+    const cations = [...roles.cations.keys()]
+    if (cations.every((symbol) => WURTZITE_FORMERS.has(symbol))) return 'wurtzite'
+    // Caesium's large ion takes eight halide neighbours (CsCl, CsBr, CsI).
+    if (cations.every((symbol) => symbol === 'Cs') && [...roles.anions.keys()].every((symbol) => HEAVY_HALIDES.has(symbol))) {
+      return 'caesiumChlorideSalt'
+    }
+    return 'rockSalt'
+  }
   if (kinds >= 2 && fits(ratio, 1.5)) return 'perovskite'
   if (fits(ratio, 4 / 3)) return 'spinel'
   if (fits(ratio, 1)) return ab()

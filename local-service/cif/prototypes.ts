@@ -238,6 +238,17 @@ export const prototypes = {
       { name: 'X', role: 'anion', coordination: 4, positions: centred(spinelOxygen(SPINEL_X), fcc) },
     ],
   },
+  caesiumChlorideSalt: {
+    id: 'caesiumChlorideSalt',
+    structureType: 'CsCl (B2)',
+    parentSpaceGroup: 'P m -3 m',
+    system: 'cubic',
+    cOverA: 1,
+    sites: [
+      { name: 'M', role: 'cation', coordination: 8, positions: [[0, 0, 0]] },
+      { name: 'X', role: 'anion', coordination: 8, positions: [[0.5, 0.5, 0.5]] },
+    ],
+  },
   caesiumChloride: {
     id: 'caesiumChloride',
     structureType: 'CsCl (B2)',
