@@ -73,6 +73,11 @@ describe('callApi', () => {
     expect(error).toMatchObject({ message, code })
   })
 
+  it('keeps the HTTP status beside a body code that differs from it', async () => {
+    handler = reply(401, { code: 4011, message: '登录状态已失效，请重新登录' })
+    await expect(callApi({ url: '/api/x' }, 'f')).rejects.toMatchObject({ code: 4011, status: 401 })
+  })
+
   it('uses the general text when a failing call has no fallback', async () => {
     handler = reply(502)
     await expect(callApi({ url: '/api/x' }, '')).rejects.toMatchObject({ message: '服务暂时不可用，请稍后重试', code: 502 })

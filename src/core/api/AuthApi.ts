@@ -32,11 +32,14 @@ const SERVICE_UNAVAILABLE = '服务暂时不可用，请稍后重试'
 /** What a failed account call fails with. */
 export class ServiceError extends Error {
   code: number | string
+  /** The HTTP status of the answer, when one came: a 401 there ends the session even if the body's code differs. */
+  status?: number
 
-  constructor(message: string, code: number | string) {
+  constructor(message: string, code: number | string, status?: number) {
     super(message)
     this.name = 'ServiceError'
     this.code = code
+    if (status !== undefined) this.status = status
   }
 }
 
@@ -88,7 +91,7 @@ export async function callApi<T = unknown>(options: RequestOptions, fallback: st
       const message =
         own || (answer && !isConnectionFailure(error) ? fallback || SERVICE_UNAVAILABLE : NETWORK_TROUBLE)
       const code = data.code !== undefined && data.code !== null && data.code !== '' ? (data.code as number | string) : (answer?.status ?? 0)
-      throw new ServiceError(message, code)
+      throw new ServiceError(message, code, answer?.status)
     }
     throw error
   }
@@ -177,8 +180,9 @@ export class AuthApi {
     )
   }
 
-  static logout(): Promise<unknown> {
-    return callApi({ url: '/api/auth/logout', method: 'POST' }, '退出失败，请稍后重试')
+  /** `timeout` lets sign-out stop waiting on a hung service long before the default time-out. */
+  static logout(options: { timeout?: number } = {}): Promise<unknown> {
+    return callApi({ url: '/api/auth/logout', method: 'POST', ...options }, '退出失败，请稍后重试')
   }
 
   static me(): Promise<AuthUser> {

@@ -65,7 +65,7 @@ describe('refreshSession', () => {
   it.each([
     ['the envelope code', new ServiceError('登录状态已失效，请重新登录', 401)],
     ['the code as text', new ServiceError('登录状态已失效，请重新登录', '401')],
-    ['the HTTP status beside another code', Object.assign(new ServiceError('x', 40100), { status: 401 })],
+    ['the HTTP status beside another code', new ServiceError('x', 40100, 401)],
   ])('signs out on a 401 in %s and goes to sign-in from a protected page', async (_name, failure) => {
     const { session, deps, toSignIn } = setup(async () => {
       throw failure
