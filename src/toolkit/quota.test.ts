@@ -45,6 +45,14 @@ describe('checkQuota', () => {
     expect(alertMock).not.toHaveBeenCalled()
   })
 
+  it('sends the session along so the service spends the caller\'s own allowance', async () => {
+    localStorage.setItem('token', 'tok-1')
+    requestMock.mockResolvedValue({ allowed: true })
+    await checkQuota('a@b.cn')
+    expect(requestMock.mock.calls[0]![0].headers).toEqual({ Authorization: 'Bearer tok-1' })
+    localStorage.removeItem('token')
+  })
+
   it.each([[{}], [''], [null], [{ allowed: 'no' }]])('lets an answer of %j through', async (body) => {
     requestMock.mockResolvedValue(body)
     await expect(checkQuota('a@b.cn')).resolves.toBe(true)

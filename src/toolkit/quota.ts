@@ -2,6 +2,7 @@
 // keeps no count of its own: every call asks afresh.
 import { ElMessage, ElMessageBox } from 'element-plus'
 import { request, RequestError, showErrorAlert } from '@/core/request/request'
+import { withSessionToken } from '@/core/api/AuthApi'
 import { t } from '@/i18n'
 
 /** Exhausted: a 429, or a body saying `allowed: false` or `code: "usage exceeded"`. */
@@ -35,7 +36,9 @@ export async function checkQuota(userId: unknown): Promise<boolean> {
     return false
   }
   try {
-    const body = await request<unknown>({ url: '/quota/check', method: 'POST', data: { userid: id }, silent: true })
+    // The session goes along so that the service spends the caller's own allowance, not whichever
+    // id the body names.
+    const body = await request<unknown>(withSessionToken({ url: '/quota/check', method: 'POST', data: { userid: id }, silent: true }))
     if (isQuotaExceeded(200, body)) {
       await showExhaustedBox()
       return false
