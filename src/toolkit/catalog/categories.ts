@@ -19,11 +19,11 @@ function group(secondaryKey: string, children: string[]): SecondaryGroup {
   return Object.freeze({ secondaryKey, children: Object.freeze(children) })
 }
 
-function category(spec: { parentKey: string; secondaryGroups: SecondaryGroup[] }): PerformanceCategory {
+function category(definition: { parentKey: string; secondaryGroups: SecondaryGroup[] }): PerformanceCategory {
   return Object.freeze({
-    parentKey: spec.parentKey,
-    children: Object.freeze(spec.secondaryGroups.flatMap((g) => g.children)),
-    secondaryGroups: Object.freeze(spec.secondaryGroups),
+    parentKey: definition.parentKey,
+    children: Object.freeze(definition.secondaryGroups.flatMap((g) => g.children)),
+    secondaryGroups: Object.freeze(definition.secondaryGroups),
   })
 }
 
