@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 import { accountStore } from '../local-service/routes/account'
 
-let service: RunningService
-let browser: Browser
 let serial = 0
 
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 
@@ -28,18 +18,18 @@ function freshEmail(label: string): string {
 
 async function existingAccount(label: string, password: string): Promise<string> {
   const email = freshEmail(label)
-  await accountStore(service.state).createAccount(email, password, { displayName: label })
+  await accountStore(live.service.state).createAccount(email, password, { displayName: label })
   return email
 }
 
 function latestCode(email: string): string {
-  const codes = service.codesFor(email)
+  const codes = live.service.codesFor(email)
   expect(codes.length).toBeGreaterThan(0)
   return codes.at(-1)!
 }
 
 async function openSignIn(path = '/login', viewport?: { width: number; height: number }) {
-  const opened = await openPage(browser, `${service.url}#${path}`, { storage: { locale: 'en-US' }, viewport })
+  const opened = await openPage(live.browser, `${live.service.url}#${path}`, { storage: { locale: 'en-US' }, viewport })
   await byTest(opened.page, path === '/unlock' ? 'unlock-form' : 'step1').waitFor()
   return opened
 }

@@ -1,31 +1,20 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { harnessUrl, launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { harnessUrl, openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 
 // The symmetrised rock-salt cell: the viewer has to fill the cell from two sites and 192 operators.
 const rockSalt = readFileSync(resolve(__dirname, 'fixtures/nacl-fm3m.cif'), 'utf8')
 
-let service: RunningService
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 const events = (page: Page, name: string) =>
   page.evaluate((wanted) => window.__events.filter((e) => e.name === wanted).map((e) => e.args[0]), name)
 
 async function openViewer(props: Record<string, unknown>) {
-  const opened = await openPage(browser, harnessUrl(service.url, 'CifViewer3D', { cifText: rockSalt, status: 'ok', ...props }), {
+  const opened = await openPage(live.browser, harnessUrl(live.service.url, 'CifViewer3D', { cifText: rockSalt, status: 'ok', ...props }), {
     storage: { locale: 'en-US' },
     viewport: { width: 420, height: 420 },
   })
@@ -101,7 +90,7 @@ describe('crystal viewer', () => {
   it('the thumbnail opens its large view on a click, not after a drag, and the large view draws', async () => {
     const cifResult = { formula: 'NaCl', matched_formula: 'NaCl', status: 'ok', cif_text: rockSalt, error: null,
       metrics: { cifVolume: 179.406, cifDensity: 2.164, stability: 0, stabilityLabel: '稳定' } }
-    const opened = await openPage(browser, harnessUrl(service.url, 'CifCrystalThumb', { cifResult, structureText: '晶体结构：立方晶系' }), {
+    const opened = await openPage(live.browser, harnessUrl(live.service.url, 'CifCrystalThumb', { cifResult, structureText: '晶体结构：立方晶系' }), {
       viewport: { width: 520, height: 640 },
     })
     const { page } = opened
@@ -141,7 +130,7 @@ describe('crystal viewer', () => {
   })
 
   it('shows the error text instead of a drawing', async () => {
-    const opened = await openPage(browser, harnessUrl(service.url, 'CifViewer3D', { cifText: rockSalt, status: 'error', errorText: '未返回 CIF' }), {
+    const opened = await openPage(live.browser, harnessUrl(live.service.url, 'CifViewer3D', { cifText: rockSalt, status: 'error', errorText: '未返回 CIF' }), {
       viewport: { width: 300, height: 300 },
     })
     await opened.page.waitForFunction(() => window.__harnessReady === true)

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 import { seedSession } from './support/session'
 import type { ScriptedBridgeOptions } from './support/bridge'
 
-let service: RunningService
-let browser: Browser
 let seeded = 0
 
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 // Screenshots for a person to look at, only when a folder is given.
 const SHOTS = process.env.ORVANTA_SHOTS_DIR
@@ -31,7 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Storage of a signed-in demo user whose token the service knows; no research field anywhere. */
 async function signedInStorage(extra: Record<string, string> = {}): Promise<Record<string, string>> {
   const token = `tok-layout-${++seeded}`
-  await seedSession(service, token)
+  await seedSession(live.service, token)
   return {
     token,
     userInfo: JSON.stringify({
@@ -47,7 +37,7 @@ async function signedInStorage(extra: Record<string, string> = {}): Promise<Reco
 }
 
 async function open(hash: string, storage: Record<string, string>, bridge?: ScriptedBridgeOptions): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openPage(browser, `${service.url}${hash}`, { storage, bridge })
+  const { page, context } = await openPage(live.browser, `${live.service.url}${hash}`, { storage, bridge })
   await page.waitForSelector('[data-test="layout"]')
   return { page, close: () => context.close() }
 }
@@ -123,7 +113,7 @@ describe('layout shell', () => {
     await profile.locator('.el-dialog__headerbtn').click()
     await profile.waitFor({ state: 'hidden' })
 
-    await fetch(`${service.url}__test/calls`, { method: 'DELETE' })
+    await fetch(`${live.service.url}__test/calls`, { method: 'DELETE' })
     await userCommand(page, 'logout')
     const box = page.locator('.el-message-box')
     await box.waitFor({ state: 'visible' })
@@ -137,7 +127,7 @@ describe('layout shell', () => {
       wallet: localStorage.getItem('orvantaWallet:1'),
     }))
     expect(stored).toEqual({ token: null, userInfo: null, domain: null, wallet })
-    const calls = (await (await fetch(`${service.url}__test/calls?path=/api/auth/logout`)).json()) as { calls: unknown[] }
+    const calls = (await (await fetch(`${live.service.url}__test/calls?path=/api/auth/logout`)).json()) as { calls: unknown[] }
     expect(calls.calls).toHaveLength(1)
     expect(await page.locator('[data-test="layout"]').count()).toBe(0)
     await close()
@@ -147,7 +137,7 @@ describe('layout shell', () => {
     const storage = await signedInStorage({ domain: 'ceramic' })
     storage.token = 'tok-unknown-to-the-service'
     storage.userInfo = storage.userInfo.replace(/tok-layout-\d+/, 'tok-unknown-to-the-service')
-    const { page, context } = await openPage(browser, `${service.url}#/home`, { storage })
+    const { page, context } = await openPage(live.browser, `${live.service.url}#/home`, { storage })
     await page.waitForURL(/#\/login$/)
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('domain')])).toEqual([null, null])
     await context.close()

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { harnessUrl, launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { harnessUrl, openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 
-let service: RunningService
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 async function open(props: Record<string, unknown>, locale = 'zh-CN') {
-  const opened = await openPage(browser, harnessUrl(service.url, 'PeriodicTableInput', props), {
+  const opened = await openPage(live.browser, harnessUrl(live.service.url, 'PeriodicTableInput', props), {
     storage: { locale },
     viewport: { width: 800, height: 520 },
   })

@@ -1,36 +1,26 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { harnessUrl, launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { harnessUrl, openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 
 // The request layer in Chromium while the network goes away and comes back.
 
-let service: RunningService
-let browser: Browser
 let context: BrowserContext | undefined
 
 const predictionToken = process.env.ORVANTA_PREDICTION_TOKEN ?? 'orvanta-local-prediction-token'
 const OFFLINE_TEXT = '网络已断开，请检查网络设置'
 
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 afterEach(async () => {
   await context?.close()
   context = undefined
-  service.clearFaults()
-  service.state.calls.length = 0
+  live.service.clearFaults()
+  live.service.state.calls.length = 0
 })
 
 async function probePage(): Promise<Page> {
-  const opened = await openPage(browser, harnessUrl(service.url, 'RequestProbe'))
+  const opened = await openPage(live.browser, harnessUrl(live.service.url, 'RequestProbe'))
   context = opened.context
   await opened.page.waitForFunction(() => '__requestProbe' in window)
   return opened.page
@@ -48,7 +38,7 @@ function outcome(page: Page, id: string): Promise<{ state: string; message?: str
 }
 
 function callsTo(path: string) {
-  return service.state.calls.filter((call) => call.path === path)
+  return live.service.state.calls.filter((call) => call.path === path)
 }
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -91,7 +81,7 @@ describe('request layer with the network lost and back', () => {
 
   it('warns after a time-out, and sends the call once more on reconnect, not twice', async () => {
     const page = await probePage()
-    service.setFault({ pattern: '^/api/domain-groups', timeout: true, times: 1 })
+    live.service.setFault({ pattern: '^/api/domain-groups', timeout: true, times: 1 })
     await start(page, 'slow', { url: '/api/domain-groups', method: 'GET', retryOnReconnect: true, timeout: 400 })
     await expect.poll(async () => (await outcome(page, 'slow')).state).toBe('rejected')
     expect(await outcome(page, 'slow')).toMatchObject({ code: 'ECONNABORTED' })

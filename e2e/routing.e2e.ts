@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 import { seedSession } from './support/session'
 
-let service: RunningService
-let browser: Browser
+const live = useServiceAndBrowser()
 
-beforeAll(async () => {
-  service = await startService()
-  await seedSession(service, 'tok-e2e')
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+beforeAll(() => seedSession(live.service, 'tok-e2e'))
 
 const signedIn = {
   token: 'tok-e2e',
@@ -33,7 +22,7 @@ const signedIn = {
 
 describe('routing', () => {
   it('sends a signed-out visitor to the sign-in screen with the refused path', async () => {
-    const { page, context } = await openPage(browser, service.url)
+    const { page, context } = await openPage(live.browser, live.service.url)
     await page.waitForURL(/#\/login\?redirect=/)
     expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/login?redirect=/instructionsForUse')
     expect(await page.title()).toBe('登录 - Orvanta')
@@ -45,7 +34,7 @@ describe('routing', () => {
     ['#/unlock', 'Unlock account - Orvanta'],
     ['#/no-such-screen', 'Orvanta'],
   ])('titles %s in English as "%s"', async (hash, title) => {
-    const { page, context } = await openPage(browser, service.url + hash, { storage: { ...signedIn, locale: 'en-US' } })
+    const { page, context } = await openPage(live.browser, live.service.url + hash, { storage: { ...signedIn, locale: 'en-US' } })
     await expect.poll(() => page.title()).toBe(title)
     await context.close()
   })

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 
-let service: RunningService
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 /** The newest code the service sent to an address, as the test outbox lists it. */
 async function latestCode(email: string): Promise<string> {
-  const answer = await fetch(`${service.url}__test/outbox?email=${encodeURIComponent(email)}`)
+  const answer = await fetch(`${live.service.url}__test/outbox?email=${encodeURIComponent(email)}`)
   const { codes } = (await answer.json()) as { codes: string[] }
   expect(codes.length).toBeGreaterThan(0)
   return codes[codes.length - 1]
@@ -42,7 +31,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 describe('sign-in by e-mail code', () => {
   it('signs the demo account in with the code from the outbox and lands on the refused page', async () => {
     const email = 'demo@orvanta.test'
-    const { page, context } = await openPage(browser, `${service.url}#/dashboard`, { storage: { locale: 'en-US' } })
+    const { page, context } = await openPage(live.browser, `${live.service.url}#/dashboard`, { storage: { locale: 'en-US' } })
     await page.waitForURL(/#\/login\?redirect=/)
     await enterEmail(page, email)
     expect(await page.textContent('[data-test="step2-title"]')).toBe('Enter the code')
@@ -65,11 +54,11 @@ describe('sign-in by e-mail code', () => {
 
   it('leads a new address into registration, counts the resend link down and moves on to step 3', async () => {
     const email = 'newcomer@orvanta.test'
-    const browserContext = await browser.newContext({ viewport: { width: 1440, height: 900 } })
+    const browserContext = await live.browser.newContext({ viewport: { width: 1440, height: 900 } })
     await browserContext.addInitScript(() => localStorage.setItem('locale', 'en-US'))
     const page = await browserContext.newPage()
     await page.clock.install()
-    await page.goto(`${service.url}#/register`)
+    await page.goto(`${live.service.url}#/register`)
     await enterEmail(page, email)
     expect(await page.textContent('[data-test="step2-title"]')).toBe('Verify your email')
     expect(await latestCode(email)).toMatch(/^\d{6}$/)

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 
-let service: RunningService
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 /** What the scripted host puts on the page (see support/bridge.ts). */
 interface ScriptedHost {
@@ -30,7 +19,7 @@ const callNames = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 describe('update notice driven by the desktop host', () => {
   it('offers the update, downloads it with progress and installs it once', async () => {
-    const { page, context } = await openPage(browser, `${service.url}#/login`, { bridge: {}, storage: { locale: 'en-US' } })
+    const { page, context } = await openPage(live.browser, `${live.service.url}#/login`, { bridge: {}, storage: { locale: 'en-US' } })
     await expect.poll(() => page.evaluate(() => (window as unknown as { __bridge: ScriptedHost }).__bridge.listenerCount('onUpdateAvailable'))).toBe(1)
 
     await emit(page, 'onUpdateAvailable', {

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { harnessUrl, launchBrowser, openPage } from './support/browser'
-import { startService, type RunningService } from './support/service'
+import { describe, expect, it } from 'vitest'
+import { harnessUrl, openPage } from './support/browser'
+import { useServiceAndBrowser } from './support/suite'
 
-let service: RunningService
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.close()
-})
+const live = useServiceAndBrowser()
 
 async function openProbe(storage: Record<string, string> = {}) {
-  const opened = await openPage(browser, harnessUrl(service.url, 'VerifyOrderProbe', { performanceKeys: ['ZT_value', 'ZT', 'Tm', 'PF'] }), {
+  const opened = await openPage(live.browser, harnessUrl(live.service.url, 'VerifyOrderProbe', { performanceKeys: ['ZT_value', 'ZT', 'Tm', 'PF'] }), {
     storage: { locale: 'zh-CN', ...storage },
     viewport: { width: 1100, height: 900 },
   })
