@@ -139,3 +139,50 @@ describe('crystal viewer', () => {
     await opened.context.close()
   })
 })
+
+describe('crystal viewer on a structure from the design service', () => {
+  it.each([
+    ['Fe2O3', 'en-US', 'en'],
+    ['BaTiO3', 'zh-CN', 'zh'],
+  ])('draws the predicted %s cell (%s) and a 6 px drag sends no click', async (formula, locale, language) => {
+    const { service, browser } = live
+    // The batch ends at its first poll, so the client's 5 s poll interval never comes into play.
+    const hook = await service.app.inject({ method: 'POST', url: '/__test/predictions', payload: { runningPolls: 0 } })
+    expect(hook.statusCode).toBe(200)
+    const since = service.state.calls.length
+    const { page, context } = await openPage(browser, harnessUrl(service.url, 'PredictedStructureProbe', { formula, width: 260, height: 240 }), {
+      storage: { locale },
+      viewport: { width: 420, height: 420 },
+    })
+    await page.waitForFunction(() => window.__harnessReady === true)
+    await expect.poll(() => events(page, 'ready'), { timeout: 20000 }).toHaveLength(1)
+
+    const calls = service.state.calls.slice(since).filter((call) => call.path.startsWith('/api/v2/predictions'))
+    expect(calls.map((call) => call.method)).toEqual(['POST', 'GET'])
+    expect(calls.every((call) => call.authorization === 'Bearer orvanta-local-prediction-token')).toBe(true)
+    expect(calls[0]!.body).toMatchObject({ language, materials: [{ material_id: `m1_${formula}`, formula }] })
+    const [result] = (await events(page, 'result')) as Array<{ status: string; cif_text: string; matched_formula: string }>
+    expect(result).toMatchObject({ status: 'ok', matched_formula: formula })
+    expect(result!.cif_text).toContain(`data_${formula}`)
+
+    const [picture] = (await events(page, 'ready')) as string[]
+    expect(picture.startsWith('data:image/png;base64,')).toBe(true)
+    const seen = await inspectPicture(page, picture)
+    expect({ width: seen.width, height: seen.height }).toEqual({ width: 260, height: 240 })
+    expect(seen.inked).toBeGreaterThan(260 * 240 * 0.05)
+    expect(seen.colours).toBeGreaterThan(8)
+    await page.locator('.cif-viewer').screenshot({ path: `/tmp/r2-crystal-${formula}.png` })
+
+    const box = (await page.locator('.cif-viewer').boundingBox())!
+    const x = box.x + 130
+    const y = box.y + 120
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x + 6, y, { steps: 3 })
+    await page.mouse.up()
+    expect(await events(page, 'click')).toHaveLength(0)
+    await page.mouse.click(x, y)
+    expect(await events(page, 'click')).toHaveLength(1)
+    await context.close()
+  })
+})

@@ -8,4 +8,5 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   CifViewer3D: () => import('@/toolkit/viewer/CifViewer3D.vue'),
   CifCrystalThumb: () => import('@/toolkit/widgets/CifCrystalThumb.vue'),
   VerifyOrderProbe: () => import('./probes/VerifyOrderProbe.vue'),
+  PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
 }
