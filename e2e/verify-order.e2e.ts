@@ -53,4 +53,50 @@ describe('verification order', () => {
     expect(await page.locator('[data-test="submit"]').isDisabled()).toBe(false)
     await context.close()
   })
+
+  it.each([
+    ['zh-CN', '：', '、'],
+    ['en-US', ': ', ', '],
+  ])('in %s the whole order reads in that language, from the form to the summary', async (locale, colon, joiner) => {
+    const props = { formulaOptions: ['Fe2O3', ' BaTiO3 ', 'Fe2O3'], performanceKeys: ['ZT_value', 'Tm', 'PF', 'Seebeck'] }
+    const { page, context } = await openPage(live.browser, harnessUrl(live.service.url, 'VerifyOrderProbe', props), {
+      storage: { locale },
+      viewport: { width: 1100, height: 1000 },
+    })
+    await page.waitForFunction(() => window.__harnessReady === true)
+    await page.locator('[data-kind="crystal"]').click()
+    const formula = page.locator('[data-test="formula"]')
+    await expect.poll(() => formula.textContent()).toContain('NaCl')
+    expect((await formula.textContent())!.trim()).toMatch(new RegExp(`${colon.trim()}\\s*NaCl$`))
+    await page.locator('.verify-dialog').screenshot({ path: `/tmp/r2-verify-crystal-${locale}.png` })
+    await page.locator('[data-test="cancel"]').click()
+
+    await page.locator('[data-kind="bundle"]').click()
+    const dialog = page.locator('.verify-dialog')
+    await dialog.locator('[data-test="verify-form"]').waitFor()
+    expect(await dialog.locator('[data-test="formula-chip"]').allTextContents()).toEqual(['Fe2O3', 'BaTiO3'])
+    await dialog.locator('[data-test="picks"]').click()
+    for (let n = 0; n < 3; n++) await page.locator('.el-select-dropdown__item:visible:not(.is-selected)').first().click()
+    await dialog.locator('.el-dialog__title').click()
+    await expect.poll(() => dialog.locator('[data-test="pick-label"]').textContent()).toContain('3/3')
+    // The first list has to be gone before the second opens, or the click lands in the fading one.
+    await expect.poll(() => page.locator('.el-select-dropdown__item:visible').count()).toBe(0)
+    await dialog.locator('[data-test="extra-picks"]').click()
+    await page.locator('.el-select-dropdown__item:visible').first().click()
+    await dialog.locator('.el-dialog__title').click()
+    await dialog.locator('[data-test="recipient"]').fill('Li Lei')
+    await dialog.locator('[data-test="phone"]').fill('13812345678')
+    await dialog.locator('[data-test="address"]').fill('1 Zhangjiang Road, Pudong, Shanghai')
+    await dialog.locator('[data-test="email"]').fill('lab@example.com')
+    await dialog.screenshot({ path: `/tmp/r2-verify-bundle-${locale}.png` })
+    await dialog.locator('[data-test="submit"]').click()
+
+    const summary = page.locator('[data-test="verify-summary"]')
+    await summary.waitFor()
+    const lines = (await summary.locator('p').allTextContents()).map((line) => line.trim())
+    expect(lines.filter((line) => line.includes(colon))).toHaveLength(6)
+    expect(lines.some((line) => line.includes(joiner))).toBe(true)
+    await page.locator('.verify-summary').screenshot({ path: `/tmp/r2-verify-summary-${locale}.png` })
+    await context.close()
+  })
 })
