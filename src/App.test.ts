@@ -1,22 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { i18n, markI18nInstalled } from '@/i18n'
 import { resetDesktopBridgeForTests, type DesktopBridge } from '@/core/bridge'
-
-// The build plugin adds each toolkit component's stylesheet, which Node cannot load.
-vi.mock('element-plus/es/components/avatar/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-vi.mock('element-plus/es/components/dialog/style/css', () => ({}))
-vi.mock('element-plus/es/components/dropdown/style/css', () => ({}))
-vi.mock('element-plus/es/components/dropdown-item/style/css', () => ({}))
-vi.mock('element-plus/es/components/dropdown-menu/style/css', () => ({}))
-vi.mock('element-plus/es/components/message/style/css', () => ({}))
-vi.mock('element-plus/es/components/message-box/style/css', () => ({}))
-vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn() }))
-
+import { mountRouted, resetShellAroundEachTest } from '@/core/layout/shell-test-setup'
 import App from './App.vue'
 import { AuthApi, ServiceError } from '@/core/api/AuthApi'
 import { useUserStore } from '@/core/stores/user'
@@ -44,18 +30,15 @@ function scriptedHost() {
   return { bridge, emit }
 }
 
-async function mountApp(path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
+function mountApp(path: string) {
+  return mountRouted(
+    App,
+    [
       { path: '/login', name: 'Login', component: Screen('Login'), meta: { requiresAuth: false } },
       { path: '/instructionsForUse', name: 'InstructionsForUse', component: Screen('Instructions'), meta: { requiresAuth: true } },
     ],
-  })
-  await router.push(path)
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [router, i18n] } })
-  await flushPromises()
-  return { wrapper, router }
+    path,
+  )
 }
 
 function storeSession() {
@@ -72,18 +55,10 @@ function button(text: string, within: string): HTMLButtonElement {
   return [...dialog.querySelectorAll('button')].find((node) => node.textContent?.trim() === text) as HTMLButtonElement
 }
 
-beforeEach(() => {
-  localStorage.clear()
-  sessionStorage.clear()
-  document.body.innerHTML = ''
-  setActivePinia(createPinia())
-  markI18nInstalled()
-  i18n.global.locale.value = 'zh-CN'
-  resetUpdateStateForTests()
-})
+resetShellAroundEachTest()
 
-afterEach(() => {
-  resetDesktopBridgeForTests()
+beforeEach(() => {
+  resetUpdateStateForTests()
 })
 
 describe('App', () => {

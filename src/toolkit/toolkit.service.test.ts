@@ -1,10 +1,10 @@
 // The toolkit's structure, matching and vote calls against the real local design service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn(() => ({ close() {} })) }))
 
-import { buildService, type LocalService } from '../../local-service/server'
-import { httpClient, resetRequestLayerForTests } from '@/core/request/request'
+import { resetRequestLayerForTests } from '@/core/request/request'
+import { useLocalServiceOverSocket } from '@/core/request/local-service-test-setup'
 import { persistentStore } from '@/core/storage'
 import { i18n } from '@/i18n'
 import { enrichResults, resetEnrichmentForTests } from './structures/enrich'
@@ -18,24 +18,11 @@ import {
   submitBallot,
 } from './vote'
 
-let service: LocalService
-const original = { adapter: httpClient.defaults.adapter, baseURL: httpClient.defaults.baseURL }
+const local = useLocalServiceOverSocket()
 
 beforeAll(async () => {
-  service = await buildService({ testHooks: true, log: () => {} })
-  await service.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = service.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  httpClient.defaults.adapter = 'http'
-  httpClient.defaults.baseURL = `http://127.0.0.1:${port}`
   // Batches end at their first poll, so that no test waits for the 5 s pause.
-  await service.app.inject({ method: 'POST', url: '/__test/predictions', payload: { runningPolls: 0 } })
-})
-
-afterAll(async () => {
-  httpClient.defaults.adapter = original.adapter
-  httpClient.defaults.baseURL = original.baseURL
-  await service?.app.close()
+  await local.service.app.inject({ method: 'POST', url: '/__test/predictions', payload: { runningPolls: 0 } })
 })
 
 beforeEach(() => {
@@ -70,7 +57,7 @@ describe('enrichment against the local service', () => {
 
 describe('the vote against the local service', () => {
   it('votes for a pending performance once and reads the vote back', async () => {
-    const { body } = await service.app.inject({ method: 'POST', url: '/__test/sessions', payload: { token: 'vote-page-token' } })
+    const { body } = await local.service.app.inject({ method: 'POST', url: '/__test/sessions', payload: { token: 'vote-page-token' } })
     const userId = String(JSON.parse(body).data.user.id)
     localStorage.setItem('token', 'vote-page-token')
 

@@ -1,34 +1,17 @@
 // The client's account and feedback calls against the real local design service over a socket.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The account calls are silent; the toolkit's notices have no place in this test.
 vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn(() => ({ close() {} })) }))
 
-import { buildService, type LocalService } from '../../../local-service/server'
-import { httpClient, resetRequestLayerForTests } from '@/core/request/request'
+import { resetRequestLayerForTests } from '@/core/request/request'
+import { useLocalServiceOverSocket } from '@/core/request/local-service-test-setup'
 import { persistentStore, runStore } from '@/core/storage'
 import { AuthApi, ServiceError, toSessionRecord, translateServerMessage } from './AuthApi'
 import { FeedbackApi } from './FeedbackApi'
 
 const DEMO = 'demo@orvanta.test'
-let service: LocalService
-const original = { adapter: httpClient.defaults.adapter, baseURL: httpClient.defaults.baseURL }
-
-beforeAll(async () => {
-  service = await buildService({ testHooks: true, log: () => {} })
-  await service.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = service.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  // Node's own HTTP transport, so that the page's origin rules of the test DOM stay out of it.
-  httpClient.defaults.adapter = 'http'
-  httpClient.defaults.baseURL = `http://127.0.0.1:${port}`
-})
-
-afterAll(async () => {
-  httpClient.defaults.adapter = original.adapter
-  httpClient.defaults.baseURL = original.baseURL
-  await service?.app.close()
-})
+const local = useLocalServiceOverSocket()
 
 beforeEach(() => {
   resetRequestLayerForTests()
@@ -37,7 +20,7 @@ beforeEach(() => {
 })
 
 function lastCode(email: string): string {
-  const entry = service.state.outbox.filter((item) => item.email === email).at(-1)
+  const entry = local.service.state.outbox.filter((item) => item.email === email).at(-1)
   if (!entry) throw new Error(`no code for ${email}`)
   return entry.code
 }

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { i18n, markI18nInstalled } from '@/i18n'
+import type { RouteRecordRaw } from 'vue-router'
 import { resetDesktopBridgeForTests } from '@/core/bridge'
-
-// The build plugin adds each toolkit component's stylesheet, which Node cannot load.
-vi.mock('element-plus/es/components/avatar/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-vi.mock('element-plus/es/components/dialog/style/css', () => ({}))
-vi.mock('element-plus/es/components/dropdown/style/css', () => ({}))
-vi.mock('element-plus/es/components/dropdown-item/style/css', () => ({}))
-vi.mock('element-plus/es/components/dropdown-menu/style/css', () => ({}))
-vi.mock('element-plus/es/components/message/style/css', () => ({}))
-vi.mock('element-plus/es/components/message-box/style/css', () => ({}))
-vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn() }))
-
+import { mountRouted, resetShellAroundEachTest } from './shell-test-setup'
 import Layout from './Layout.vue'
 import { useUserStore } from '@/core/stores/user'
 import { useLocaleStore } from '@/i18n/stores/locale'
@@ -59,27 +47,15 @@ function signIn(industry = '', domain = '') {
   if (domain) localStorage.setItem('domain', domain)
 }
 
-async function mountLayout(path = '/instructionsForUse') {
-  const router = createRouter({ history: createMemoryHistory(), routes: routes() })
-  await router.push(path)
-  const wrapper = mount(Layout, { attachTo: document.body, global: { plugins: [router, i18n] } })
-  await flushPromises()
-  return { wrapper, router }
+function mountLayout(path = '/instructionsForUse') {
+  return mountRouted(Layout, routes(), path)
 }
 
+resetShellAroundEachTest()
+
 beforeEach(() => {
-  localStorage.clear()
-  sessionStorage.clear()
-  document.body.innerHTML = ''
-  setActivePinia(createPinia())
-  markI18nInstalled()
-  i18n.global.locale.value = 'zh-CN'
   resetDesktopBridgeForTests(null)
   loadService.mockClear()
-})
-
-afterEach(() => {
-  resetDesktopBridgeForTests()
 })
 
 describe('Layout', () => {
