@@ -85,15 +85,8 @@ export function formatBalance(amount: unknown): string {
   return (Number.isFinite(value) ? value : 0).toLocaleString('en-US')
 }
 
-export interface VerifyOrder {
-  kind: string
-  formula: string
-  picks: string[]
-  extraPicks: string[]
-  recipient: string
-  phone: string
-  address: string
-  email: string
+/** The order as the form edits it: the details, and whether it is being paid. */
+export interface VerifyOrder extends PaidOrder {
   busy: boolean
 }
 
