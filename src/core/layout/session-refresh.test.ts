@@ -101,6 +101,14 @@ describe('refreshSession', () => {
     expect(session.token).toBe('tok-1')
   })
 
+  it.each([[null], [{}]])('keeps the restored session as it is when the service answers %j', async (answer) => {
+    const { session, deps } = setup(async () => answer as never)
+    await refreshSession(deps)
+    expect(session.logins).toEqual([])
+    expect(session.setDomain).not.toHaveBeenCalled()
+    expect(session.logout).not.toHaveBeenCalled()
+  })
+
   it('drops a late answer after the user signed out meanwhile', async () => {
     let answer!: (user: unknown) => void
     const { session, deps } = setup(() => new Promise((resolve) => (answer = resolve as (user: unknown) => void)))

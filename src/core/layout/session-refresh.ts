@@ -40,8 +40,9 @@ export async function refreshSession(deps: RefreshSessionDeps): Promise<void> {
   if (!token) return
   try {
     const user = await deps.me()
-    // Dropped when the user signed out or in while the answer was on its way.
-    if (!isRecord(user) || session.token !== token) return
+    // An empty answer says nothing about the user: the restored session stays as it is. Also
+    // dropped when the user signed out or in while the answer was on its way.
+    if (!isRecord(user) || Object.keys(user).length === 0 || session.token !== token) return
     const remember = deps.rememberedToken()
     const info = isRecord(session.userInfo) && isRecord(session.userInfo.user_info) ? session.userInfo.user_info : {}
     const record = deps.toSessionRecord(
