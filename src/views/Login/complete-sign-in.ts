@@ -29,8 +29,9 @@ function storedUserId(userInfo: unknown): unknown {
   return typeof userInfo === 'object' && userInfo !== null ? (userInfo as Record<string, unknown>).user_id : undefined
 }
 
+// An empty answer names nobody; rebuilding the session from it would drop the account id.
 function isUser(value: unknown): value is AuthUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 }
 
 export async function completeSignIn(

@@ -246,6 +246,16 @@ describe('completeSignIn and the research field', () => {
     expect(navigate).toHaveBeenCalledWith('/instructionsForUse')
   })
 
+  it.each([[null], [{}]])('keeps the first record when the profile answers %j', async (answer) => {
+    const session = fakeSession()
+    const { screen, navigate } = setup({ me: vi.fn(async () => answer) }, session)
+    await screen.completeSignIn({ token: 't', user: { id: 7, industry: '陶瓷' } }, true)
+    expect(session.records).toHaveLength(1)
+    expect(session.records[0]!.user_id).toBe(7)
+    expect(session.domain).toBe('ceramic')
+    expect(navigate).toHaveBeenCalledWith('/instructionsForUse')
+  })
+
   it('never follows a redirect to another host', async () => {
     const { screen, navigate } = setup({}, fakeSession(), '//evil.example/')
     await screen.completeSignIn({ token: 't', user: { id: 7 } }, true)
