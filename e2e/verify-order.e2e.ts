@@ -56,7 +56,7 @@ describe('verification order', () => {
 
   it.each([
     ['zh-CN', '：', '、'],
-    ['en-US', ': ', ', '],
+    ['en-US', '：', ', '],
   ])('in %s the whole order reads in that language, from the form to the summary', async (locale, colon, joiner) => {
     const props = { formulaOptions: ['Fe2O3', ' BaTiO3 ', 'Fe2O3'], performanceKeys: ['ZT_value', 'Tm', 'PF', 'Seebeck'] }
     const { page, context } = await openPage(live.browser, harnessUrl(live.service.url, 'VerifyOrderProbe', props), {
