@@ -227,15 +227,6 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     )
   }
 
-  /** Which view a route path shows; the unlock forms belong to "/unlock" alone. */
-  function applyRoutePath(path: string): void {
-    if (path === '/unlock') {
-      if (signInView.value !== 'unlockDone') signInView.value = 'unlock'
-    } else if (signInView.value === 'unlock' || signInView.value === 'unlockDone') {
-      signInView.value = 'auth'
-    }
-  }
-
   function dispose(): void {
     resendCountdown.stop()
   }
@@ -282,7 +273,6 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     completeSignIn: finishSignIn,
     /** The failure text of a request, given the fallback text of its step. */
     signInErrorText: errorText,
-    applyRoutePath,
     dispose,
   })
 }
