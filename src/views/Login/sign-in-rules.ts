@@ -2,6 +2,7 @@
 // split while a domain group is chosen, the code field's filter and where a sign-in ends.
 
 import type { EmailCheckResult, EmailDomainGroup } from '@/core/api/session-types'
+import { LANDING_PATH } from '@/core/router'
 
 export type { EmailCheckResult, EmailDomainGroup }
 
@@ -94,8 +95,6 @@ export function filterCodeInput(text: string): string {
 export function languageMark(locale: string): 'en' | 'zh' {
   return locale === 'en-US' ? 'en' : 'zh'
 }
-
-export const LANDING_PATH = '/instructionsForUse'
 
 /**
  * Where a finished sign-in goes. Only a path inside the client is followed: a text that starts
