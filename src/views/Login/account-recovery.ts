@@ -1,8 +1,8 @@
 // The password method of step 1, the password reset and the account unlock. The service does
 // all counting and locking; these forms only ask for codes, send them back and show what the
 // service answers. Their state is made once with the screen and lives as long as it does.
-import { computed, reactive, ref } from 'vue'
-import { createCountdown, type Countdown } from './countdown'
+import { reactive, ref } from 'vue'
+import { createCodeLink, createCountdown } from './countdown'
 import { filterCodeInput } from './sign-in-rules'
 import type { SignInAnswer, SignInExtras } from './complete-sign-in'
 import type { SignInView } from './sign-in-screen'
@@ -41,18 +41,6 @@ export interface RecoveryDeps {
   initialQueryEmail: unknown
 }
 
-/** The label and state of a code link: counting down, sending, or ready. */
-function codeLink(countdown: Countdown, sending: () => boolean, submitting: () => boolean, t: RecoveryDeps['t']) {
-  return {
-    label: computed(() => {
-      if (countdown.seconds.value > 0) return t('account.resendIn', { s: countdown.seconds.value })
-      if (sending()) return t('account.sending')
-      return t('account.resend')
-    }),
-    disabled: computed(() => countdown.seconds.value > 0 || sending() || submitting()),
-  }
-}
-
 export function createAccountRecovery(deps: RecoveryDeps) {
   const { screen, api, t } = deps
 
@@ -74,8 +62,8 @@ export function createAccountRecovery(deps: RecoveryDeps) {
   const unlockSending = ref(false)
   const unlockCountdown = createCountdown()
 
-  const resetLink = codeLink(resetCountdown, () => resetSending.value, () => resetSubmitting.value, t)
-  const unlockLink = codeLink(unlockCountdown, () => unlockSending.value, () => unlockSubmitting.value, t)
+  const resetLink = createCodeLink(resetCountdown, () => resetSending.value, () => resetSubmitting.value, t)
+  const unlockLink = createCodeLink(unlockCountdown, () => unlockSending.value, () => unlockSubmitting.value, t)
 
   // --- the password method -------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
 export const RESEND_SECONDS = 60
 export const COUNTDOWN_TICK_MS = 1000
@@ -34,4 +34,30 @@ export function createCountdown(): Countdown {
   }
 
   return { seconds, start, stop }
+}
+
+export interface CodeLink {
+  label: ComputedRef<string>
+  disabled: ComputedRef<boolean>
+}
+
+/**
+ * The link that sends a code, as the sign-in, reset and unlock forms show it: counting down,
+ * sending, or ready. It is off while counting, while sending and while `busy` (its form's submit
+ * request runs).
+ */
+export function createCodeLink(
+  countdown: Countdown,
+  sending: () => boolean,
+  busy: () => boolean,
+  t: (key: string, values?: Record<string, unknown>) => string,
+): CodeLink {
+  return {
+    label: computed(() => {
+      if (countdown.seconds.value > 0) return t('account.resendIn', { s: countdown.seconds.value })
+      if (sending()) return t('account.sending')
+      return t('account.resend')
+    }),
+    disabled: computed(() => countdown.seconds.value > 0 || sending() || busy()),
+  }
 }

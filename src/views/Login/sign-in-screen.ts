@@ -2,7 +2,7 @@
 // it to its forms, so the password, reset, unlock and registration forms work on the same
 // e-mail, password, error and busy flag as steps 1 and 2.
 import { computed, inject, reactive, ref, type InjectionKey } from 'vue'
-import { createCountdown } from './countdown'
+import { createCodeLink, createCountdown } from './countdown'
 import { completeSignIn, type CompleteSignInDeps, type SignInAnswer, type SignInExtras } from './complete-sign-in'
 import {
   brandButtons as buildBrandButtons,
@@ -81,12 +81,7 @@ export function createSignInScreen(deps: SignInScreenDeps) {
   const step2Subtitle = computed(() =>
     deps.t(signInFlow.value === 'register' ? 'account.step2RegisterSub' : 'account.step2LoginSub', { email: signInEmail.value }),
   )
-  const resendLabel = computed(() => {
-    if (resendCountdown.seconds.value > 0) return deps.t('account.resendIn', { s: resendCountdown.seconds.value })
-    if (resendingCode.value) return deps.t('account.sending')
-    return deps.t('account.resend')
-  })
-  const resendDisabled = computed(() => resendCountdown.seconds.value > 0 || resendingCode.value || signInBusy.value)
+  const resendLink = createCodeLink(resendCountdown, () => resendingCode.value, () => signInBusy.value, deps.t)
 
   function errorText(error: unknown, fallbackText: string): string {
     return signInErrorText(error, fallbackText, deps.translateServerMessage, deps.locale())
@@ -160,7 +155,7 @@ export function createSignInScreen(deps: SignInScreenDeps) {
   }
 
   async function resendSignInCode(): Promise<void> {
-    if (resendDisabled.value) return
+    if (resendLink.disabled.value) return
     signInError.value = ''
     resendingCode.value = true
     try {
@@ -254,8 +249,8 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     domainPart,
     languageMark: mark,
     step2Subtitle,
-    resendLabel,
-    resendDisabled,
+    resendLabel: resendLink.label,
+    resendDisabled: resendLink.disabled,
     loadDomainGroups,
     submitEmailStep,
     submitCodeStep,
