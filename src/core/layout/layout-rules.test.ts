@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { i18n, t } from '@/i18n'
+import { i18n, markI18nInstalled, t } from '@/i18n'
+import { windowTitleFor } from '@/core/router'
 import {
   displayName,
   headerFieldLabel,
@@ -10,24 +11,24 @@ import {
   profileRows,
   safeAvatarSrc,
   updateCheckOutcome,
-  windowTitle,
   withTimeLimit,
 } from './layout-rules'
 
 beforeEach(() => {
+  markI18nInstalled()
   i18n.global.locale.value = 'zh-CN'
 })
 
 describe('page and window titles', () => {
   it.each([
-    ['zh-CN', { name: 'Service', meta: { title: '定价标准' } }, '定价标准 - Orvanta'],
-    ['en-US', { name: 'Service', meta: { title: '定价标准' } }, 'Pricing Standards - Orvanta'],
-    ['en-US', { name: 'Unlock', meta: { title: '解锁账号' } }, 'Unlock account - Orvanta'],
-    ['en-US', { name: 'Elsewhere', meta: { title: '别处' } }, '别处 - Orvanta'],
-    ['en-US', { name: undefined, meta: {} }, 'Orvanta'],
-  ])('in %s, %o gives "%s"', (locale, route, expected) => {
-    i18n.global.locale.value = locale as 'zh-CN' | 'en-US'
-    expect(windowTitle(pageTitle(route, t))).toBe(expected)
+    ['zh-CN', { name: 'Service', meta: { title: '定价标准' } }, '定价标准', '定价标准 - Orvanta'],
+    ['en-US', { name: 'Service', meta: { title: '定价标准' } }, 'Pricing Standards', 'Pricing Standards - Orvanta'],
+    ['en-US', { name: 'Unlock', meta: { title: '解锁账号' } }, 'Unlock account', 'Unlock account - Orvanta'],
+    ['en-US', { name: 'Elsewhere', meta: { title: '别处' } }, '别处', '别处 - Orvanta'],
+    ['en-US', { name: undefined, meta: {} }, '', 'Orvanta'],
+  ])('in %s, %o gives "%s" and "%s"', (locale, route, page, expected) => {
+    expect(pageTitle(route, locale)).toBe(page)
+    expect(windowTitleFor(route, locale)).toBe(expected)
   })
 })
 

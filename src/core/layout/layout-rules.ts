@@ -1,10 +1,8 @@
-// Rules of the layout shell that need no DOM: the side menu's entries, the page and window
-// titles, the names shown in the header, the research-field labels and what a manual update
+// Rules of the layout shell that need no DOM: the side menu's entries, the page title, the
+// names shown in the header, the research-field labels and what a manual update
 // check should say.
-import { routeTitleKeys } from '@/core/route-table'
+import { catalogTitle } from '@/core/router'
 import { industryFields, industryLabelMap } from '@/core/api/account-rules'
-
-export const APP_NAME = 'Orvanta'
 
 export type MenuIconName = 'instructions' | 'forward' | 'reverse' | 'pricing' | 'feedback'
 
@@ -31,19 +29,10 @@ export interface TitledRoute {
   meta?: { title?: unknown }
 }
 
-/** The header's title of a route: its catalog text, else its fixed title, else empty. */
-export function pageTitle(route: TitledRoute, translate: Translate): string {
-  const key = typeof route.name === 'string' ? routeTitleKeys[route.name] : undefined
-  if (key) {
-    const text = translate(key)
-    if (text && text !== key) return text
-  }
+/** The header's title of a route: its catalog text in `locale`, else its fixed title, else empty. */
+export function pageTitle(route: TitledRoute, locale: string): string {
   const fixed = route.meta?.title
-  return typeof fixed === 'string' ? fixed : ''
-}
-
-export function windowTitle(title: string): string {
-  return title ? `${title} - ${APP_NAME}` : APP_NAME
+  return catalogTitle(route.name, locale) ?? (typeof fixed === 'string' ? fixed : '')
 }
 
 /** The name in the user menu's trigger. */
