@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
-import { accountStore } from '../local-service/routes/account'
+import { accountStore } from '../local-service/routes/caller'
 
 let serial = 0
 

@@ -1,25 +1,21 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceState } from '../state'
 import {
   AccountRefusal,
-  AccountStore,
   checkEmailText,
   checkNewPassword,
   domainGroups,
   messages,
   type RegistrationDetails,
 } from '../accounts'
+import { answerFaults, BODY_INVALID, refusing, type Envelope } from './answers'
+import { accountStore, bearerTokenOf } from './caller'
 import type { RouteFamily } from './types'
 
 // Every answer of the account family is one envelope {code, message, data}: code 0 for a
 // success; a refusal carries its HTTP status as its code and a message the client translates.
 
-const BODY_INVALID = '请求体格式不正确'
-
-/** The one account store of a running service. */
-export function accountStore(state: ServiceState): AccountStore {
-  return state.family('accounts', () => new AccountStore({ sendCode: (email, code, purpose) => state.sendCode(email, code, purpose) }))
-}
+const envelope: Envelope = (status, message) => ({ code: status, message, data: null })
 
 function ok(data: unknown = null, message = '成功') {
   return { code: 0, message, data }
@@ -51,25 +47,8 @@ function passwordText(value: unknown): string {
   return value
 }
 
-function bearerToken(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null
-  return match?.[1]
-}
-
-type Handler = (request: FastifyRequest) => unknown
-
 /** Runs a handler and turns a refusal into its envelope; anything else is a real fault. */
-function answer(handler: Handler) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return await handler(request)
-    } catch (error) {
-      if (!(error instanceof AccountRefusal)) throw error
-      return reply.code(error.status).send({ code: error.status, message: error.message, data: null })
-    }
-  }
-}
+const answer = (handler: (request: FastifyRequest) => unknown) => refusing(envelope, handler)
 
 function registrationDetails(body: Record<string, unknown>): RegistrationDetails {
   return {
@@ -102,12 +81,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
   })
 
   // Faults outside the handlers (a body that is not JSON) keep the envelope too.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
-    if (status >= 500) state.config.log(`account error: ${error.message ?? String(error)}`)
-    const message = status >= 500 ? '服务暂时不可用，请稍后重试' : (error.message ?? BODY_INVALID)
-    void reply.code(status).send({ code: status, message, data: null })
-  })
+  answerFaults(app, state, 'account', envelope)
 
   app.get('/api/domain-groups', answer(() => ok(domainGroups)))
 
@@ -205,14 +179,14 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
   app.post(
     '/api/auth/logout',
     answer((request) => {
-      store.endSession(bearerToken(request))
+      store.endSession(bearerTokenOf(request))
       return ok(null, '已退出')
     }),
   )
 
   app.get(
     '/api/auth/me',
-    answer((request) => ok(store.publicUser(store.accountOfToken(bearerToken(request))))),
+    answer((request) => ok(store.publicUser(store.accountOfToken(bearerTokenOf(request))))),
   )
 
   if (state.config.testHooks) {

@@ -1,11 +1,15 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { AccountRefusal, normalizeEmail, type Account } from '../accounts'
+import { AccountRefusal, AccountStore, normalizeEmail, type Account } from '../accounts'
 import type { ServiceState } from '../state'
-import { accountStore } from './account'
 
 // Who is calling: the signed-in account behind a session token, and whether a call carries the
-// fixed token of the structure-prediction service.
+// fixed token of the structure-prediction service. Every route family reads its caller here.
+
+/** The one account store of a running service. */
+export function accountStore(state: ServiceState): AccountStore {
+  return state.family('accounts', () => new AccountStore({ sendCode: (email, code, purpose) => state.sendCode(email, code, purpose) }))
+}
 
 export function bearerTokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization
@@ -29,11 +33,19 @@ export function namesAccount(account: Account, id: string): boolean {
   return wanted === String(account.id) || normalizeEmail(wanted) === normalizeEmail(account.email)
 }
 
+/**
+ * The caller's account as `callerAccount` reads it, refused with 403 when the call is signed in
+ * but names another user: a signed-in caller acts only for itself.
+ */
+export function callerNamed(request: FastifyRequest, state: ServiceState, id: string): Account | null {
+  const account = callerAccount(request, state)
+  if (account && !namesAccount(account, id)) throw new AccountRefusal(403, '用户编号与当前登录账号不符')
+  return account
+}
+
 /** Compares the call's bearer token with the prediction service token in constant time. */
 export function hasServiceToken(request: FastifyRequest, expected: string): boolean {
   const given = Buffer.from(bearerTokenOf(request) ?? '', 'utf8')
   const wanted = Buffer.from(expected, 'utf8')
   return given.length === wanted.length && wanted.length > 0 && timingSafeEqual(given, wanted)
 }
-
-export { AccountRefusal }

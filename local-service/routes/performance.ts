@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import zhPerformance from '../../src/i18n/zh-CN/performance'
-import type { Account } from '../accounts'
+import { AccountRefusal } from '../accounts'
 import type { ServiceState } from '../state'
-import { AccountRefusal, callerAccount, namesAccount } from './caller'
+import { refusing, type Envelope } from './answers'
+import { callerNamed } from './caller'
 import type { RouteFamily } from './types'
 
 // Performance models and the votes for the ones that are not open yet. Every performance that
@@ -45,32 +46,14 @@ function voteBook(state: ServiceState): VoteBook {
   return state.family('votes', () => ({ votes: new Map<string, Set<string>>() }))
 }
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
-  }
-}
+// A refusal names its message under `error` as well.
+const envelope: Envelope = (status, message) => ({ code: status, error: message, message })
 
 // A vote and the list of votes belong to the signed-in user that the call names.
 function voterKey(request: FastifyRequest, state: ServiceState, userId: string): string {
-  let account: Account | null
-  try {
-    account = callerAccount(request, state)
-  } catch (error) {
-    if (error instanceof AccountRefusal) throw new Refusal(401, error.message)
-    throw error
-  }
-  if (!account) throw new Refusal(401, '请先登录后再投票')
-  if (!namesAccount(account, userId)) throw new Refusal(403, '用户编号与当前登录账号不符')
+  const account = callerNamed(request, state, userId)
+  if (!account) throw new AccountRefusal(401, '请先登录后再投票')
   return String(account.id)
-}
-
-function refused(reply: FastifyReply, error: unknown) {
-  if (!(error instanceof Refusal)) throw error
-  return reply.code(error.status).send({ code: error.status, error: error.message, message: error.message })
 }
 
 const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
@@ -83,14 +66,10 @@ const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
     {
       schema: { params: { type: 'object', properties: { userId: { type: 'string', minLength: 1, maxLength: 254 } } } },
     },
-    async (request, reply) => {
-      try {
-        const key = voterKey(request, state, request.params.userId)
-        return { user_id: request.params.userId, submittedModelIds: [...(book.votes.get(key) ?? [])] }
-      } catch (error) {
-        return refused(reply, error)
-      }
-    },
+    refusing(envelope, (request: FastifyRequest<{ Params: { userId: string } }>) => {
+      const key = voterKey(request, state, request.params.userId)
+      return { user_id: request.params.userId, submittedModelIds: [...(book.votes.get(key) ?? [])] }
+    }),
   )
 
   app.post<{ Body: { user_id: string; modelIds: string[] } }>(
@@ -112,25 +91,21 @@ const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
         },
       },
     },
-    async (request, reply) => {
-      try {
-        const key = voterKey(request, state, request.body.user_id)
-        const wanted = [...new Set(request.body.modelIds)]
-        const unknown = wanted.filter((id) => !modelIds.has(id))
-        if (unknown.length > 0) throw new Refusal(400, `未知的性能模型：${unknown.join('、')}`)
-        const mine = book.votes.get(key) ?? new Set<string>()
-        // A vote repeats none of the user's earlier ones; a repeated one is refused whole.
-        const repeated = wanted.filter((id) => mine.has(id))
-        if (repeated.length > 0) {
-          return reply.code(409).send({ code: 409, message: '这些性能已经投过票', repeatedModelIds: repeated })
-        }
-        for (const id of wanted) mine.add(id)
-        book.votes.set(key, mine)
-        return { ok: true, user_id: request.body.user_id, modelIds: wanted }
-      } catch (error) {
-        return refused(reply, error)
+    refusing(envelope, (request: FastifyRequest<{ Body: { user_id: string; modelIds: string[] } }>, reply) => {
+      const key = voterKey(request, state, request.body.user_id)
+      const wanted = [...new Set(request.body.modelIds)]
+      const unknown = wanted.filter((id) => !modelIds.has(id))
+      if (unknown.length > 0) throw new AccountRefusal(400, `未知的性能模型：${unknown.join('、')}`)
+      const mine = book.votes.get(key) ?? new Set<string>()
+      // A vote repeats none of the user's earlier ones; a repeated one is refused whole.
+      const repeated = wanted.filter((id) => mine.has(id))
+      if (repeated.length > 0) {
+        return reply.code(409).send({ code: 409, message: '这些性能已经投过票', repeatedModelIds: repeated })
       }
-    },
+      for (const id of wanted) mine.add(id)
+      book.votes.set(key, mine)
+      return { ok: true, user_id: request.body.user_id, modelIds: wanted }
+    }),
   )
 }
 

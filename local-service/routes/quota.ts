@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { normalizeEmail } from '../accounts'
 import type { ServiceState } from '../state'
-import { AccountRefusal, callerAccount, namesAccount } from './caller'
+import { refusing, type Envelope } from './answers'
+import { callerNamed } from './caller'
 import type { RouteFamily } from './types'
 
 // The allowance of work (searches, predictions, filters) that each user may start in one run.
@@ -21,6 +22,8 @@ export function quotaLedger(state: ServiceState): QuotaLedger {
   return state.family('quota', () => ({ used: new Map<string, number>(), limits: new Map<string, number>() }))
 }
 
+const envelope: Envelope = (status, message) => ({ code: status, message })
+
 function userKey(id: string): string {
   return normalizeEmail(id)
 }
@@ -39,26 +42,17 @@ const quota: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
         },
       },
     },
-    async (request: FastifyRequest<{ Body: { userid: string } }>, reply: FastifyReply) => {
+    refusing(envelope, (request: FastifyRequest<{ Body: { userid: string } }>) => {
       const userid = request.body.userid.trim()
       // A signed-in caller may only spend its own allowance.
-      let account
-      try {
-        account = callerAccount(request, state)
-      } catch (error) {
-        if (!(error instanceof AccountRefusal)) throw error
-        return reply.code(error.status).send({ code: error.status, message: error.message })
-      }
-      if (account && !namesAccount(account, userid)) {
-        return reply.code(403).send({ code: 403, message: '用户编号与当前登录账号不符' })
-      }
+      const account = callerNamed(request, state, userid)
       const key = userKey(account ? account.email : userid)
       const limit = ledger.limits.get(key) ?? QUOTA_ALLOWANCE
       const used = ledger.used.get(key) ?? 0
       if (used >= limit) return { allowed: false, remaining: 0, limit }
       ledger.used.set(key, used + 1)
       return { allowed: true, remaining: limit - used - 1, limit }
-    },
+    }),
   )
 
   if (state.config.testHooks) {
