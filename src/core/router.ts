@@ -1,4 +1,11 @@
-import { createRouter, createWebHashHistory, type NavigationGuard, type RouteLocationNormalized, type Router } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type NavigationGuard,
+  type RouteLocationNormalized,
+  type RouteRecordNormalized,
+  type Router,
+} from 'vue-router'
 import { useUserStore } from '@/core/stores/user'
 import { catalogs, isI18nInstalled, lookupCatalog } from '@/i18n'
 import { isLocaleCode } from '@/i18n/locales'
@@ -48,23 +55,38 @@ export const permissionGuard: NavigationGuard = (to) => {
   return required.some((name) => list.includes(name)) ? true : '/'
 }
 
+type ScreenLoader = () => Promise<unknown>
+
+/** The loaders of the screens of a route that are not fetched yet. */
+export function pendingLoaders(matched: readonly RouteRecordNormalized[]): ScreenLoader[] {
+  const loaders: ScreenLoader[] = []
+  for (const record of matched) {
+    const screen = record.components?.default
+    // A screen that is loaded already is a component record, not a loader.
+    if (typeof screen === 'function' && !('__vccOpts' in screen) && !('render' in screen) && !('setup' in screen)) {
+      loaders.push(screen as unknown as ScreenLoader)
+    }
+  }
+  return loaders
+}
+
+/** The loaders still pending for the route of that name; none for an unknown name. */
+export function pendingLoadersOf(target: Pick<Router, 'resolve'>, name: string): ScreenLoader[] {
+  try {
+    return pendingLoaders(target.resolve({ name }).matched)
+  } catch {
+    return []
+  }
+}
+
 /** Fetches the two workspaces ahead of use when the interface first goes idle. */
 export function prefetchViewsWhenIdle(target: Router): void {
   const idle = (window as Window & { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback
   if (typeof idle !== 'function') return
   idle(() => {
     for (const name of ['Home', 'Dashboard']) {
-      try {
-        const resolved = target.resolve({ name })
-        for (const record of resolved.matched) {
-          const component = record.components?.default
-          if (typeof component === 'function') {
-            void (component as () => Promise<unknown>)().catch(() => undefined)
-          }
-        }
-      } catch {
-        // An unknown route name or a failed fetch only means no head start.
-      }
+      // A failed fetch only means no head start.
+      for (const load of pendingLoadersOf(target, name)) void load().catch(() => undefined)
     }
   })
 }
