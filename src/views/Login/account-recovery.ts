@@ -1,8 +1,8 @@
 // The password method of step 1, the password reset and the account unlock. The service does
 // all counting and locking; these forms only ask for codes, send them back and show what the
 // service answers. Their state is made once with the screen and lives as long as it does.
-import { reactive, ref } from 'vue'
-import { createCodeLink, createCountdown } from './countdown'
+import { reactive, ref, type Ref } from 'vue'
+import { createCodeLink, createCountdown, type CodeLink, type Countdown } from './countdown'
 import { filterCodeInput } from './sign-in-rules'
 import type { SignInAnswer, SignInExtras } from './complete-sign-in'
 import type { SignInView } from './sign-in-screen'
@@ -41,6 +41,19 @@ export interface RecoveryDeps {
   initialQueryEmail: unknown
 }
 
+/** The state that asking for a reset or unlock code works on. */
+interface CodeRequestForm {
+  email: Ref<string>
+  error: Ref<string>
+  notice: Ref<string>
+  sending: Ref<boolean>
+  countdown: Countdown
+  link: CodeLink
+  send(email: string): Promise<unknown>
+  /** The notice shown once the code is on its way. */
+  sentKey: string
+}
+
 export function createAccountRecovery(deps: RecoveryDeps) {
   const { screen, api, t } = deps
 
@@ -64,6 +77,27 @@ export function createAccountRecovery(deps: RecoveryDeps) {
 
   const resetLink = createCodeLink(resetCountdown, () => resetSending.value, () => resetSubmitting.value, t)
   const unlockLink = createCodeLink(unlockCountdown, () => unlockSending.value, () => unlockSubmitting.value, t)
+
+  // The code link of the reset and the unlock form: the same steps, each on its form's own state.
+  async function requestCode(form: CodeRequestForm): Promise<void> {
+    if (form.link.disabled.value) return
+    form.error.value = ''
+    form.notice.value = ''
+    if (!deps.isValidEmail(form.email.value)) {
+      form.error.value = t('account.errEmail')
+      return
+    }
+    form.sending.value = true
+    try {
+      await form.send(form.email.value.trim())
+      form.notice.value = t(form.sentKey)
+      form.countdown.start()
+    } catch (error) {
+      form.error.value = screen.signInErrorText(error, t('account.errSend'))
+    } finally {
+      form.sending.value = false
+    }
+  }
 
   // --- the password method -------------------------------------------------------------
 
@@ -121,24 +155,17 @@ export function createAccountRecovery(deps: RecoveryDeps) {
 
   // --- the password reset --------------------------------------------------------------
 
-  async function requestResetCode(): Promise<void> {
-    if (resetLink.disabled.value) return
-    resetError.value = ''
-    resetNotice.value = ''
-    if (!deps.isValidEmail(resetEmail.value)) {
-      resetError.value = t('account.errEmail')
-      return
-    }
-    resetSending.value = true
-    try {
-      await api.sendResetCode(resetEmail.value.trim())
-      resetNotice.value = t('account.resetCodeSent')
-      resetCountdown.start()
-    } catch (error) {
-      resetError.value = screen.signInErrorText(error, t('account.errSend'))
-    } finally {
-      resetSending.value = false
-    }
+  function requestResetCode(): Promise<void> {
+    return requestCode({
+      email: resetEmail,
+      error: resetError,
+      notice: resetNotice,
+      sending: resetSending,
+      countdown: resetCountdown,
+      link: resetLink,
+      send: (email) => api.sendResetCode(email),
+      sentKey: 'account.resetCodeSent',
+    })
   }
 
   function resetCheckFailure(): string {
@@ -173,24 +200,17 @@ export function createAccountRecovery(deps: RecoveryDeps) {
 
   // --- the account unlock --------------------------------------------------------------
 
-  async function requestUnlockCode(): Promise<void> {
-    if (unlockLink.disabled.value) return
-    unlockError.value = ''
-    unlockNotice.value = ''
-    if (!deps.isValidEmail(unlockEmail.value)) {
-      unlockError.value = t('account.errEmail')
-      return
-    }
-    unlockSending.value = true
-    try {
-      await api.sendUnlockCode(unlockEmail.value.trim())
-      unlockNotice.value = t('account.unlockCodeSent')
-      unlockCountdown.start()
-    } catch (error) {
-      unlockError.value = screen.signInErrorText(error, t('account.errSend'))
-    } finally {
-      unlockSending.value = false
-    }
+  function requestUnlockCode(): Promise<void> {
+    return requestCode({
+      email: unlockEmail,
+      error: unlockError,
+      notice: unlockNotice,
+      sending: unlockSending,
+      countdown: unlockCountdown,
+      link: unlockLink,
+      send: (email) => api.sendUnlockCode(email),
+      sentKey: 'account.unlockCodeSent',
+    })
   }
 
   async function submitUnlock(): Promise<void> {
