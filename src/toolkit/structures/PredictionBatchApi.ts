@@ -1,13 +1,8 @@
 import { request } from '@/core/request/request'
-import { predictionServiceToken } from '@/core/settings'
 import type { PredictionBatchRequest, ProcessMatchRequest } from './types'
 
 const STRUCTURE_CALL_TIMEOUT = 60000
 const MATCH_CALL_TIMEOUT = 300000
-
-function authorization(): Record<string, string> {
-  return { Authorization: `Bearer ${predictionServiceToken}` }
-}
 
 /** The structure-prediction calls and the process-matching call of the design service. */
 export class PredictionBatchApi {
@@ -17,6 +12,7 @@ export class PredictionBatchApi {
   }
 
   // The three structure calls are silent: their failures end as error results that the viewer shows.
+  // Their service token is put on by the request layer, which does so for every prediction path.
   static submitBatch(body: PredictionBatchRequest): Promise<unknown> {
     return request<unknown>({
       url: '/api/v2/predictions/batch',
@@ -24,7 +20,6 @@ export class PredictionBatchApi {
       data: body,
       timeout: STRUCTURE_CALL_TIMEOUT,
       silent: true,
-      headers: authorization(),
     })
   }
 
@@ -34,7 +29,6 @@ export class PredictionBatchApi {
       method: 'GET',
       timeout: STRUCTURE_CALL_TIMEOUT,
       silent: true,
-      headers: authorization(),
     })
   }
 
@@ -45,7 +39,6 @@ export class PredictionBatchApi {
       method: 'GET',
       timeout: STRUCTURE_CALL_TIMEOUT,
       silent: true,
-      headers: authorization(),
       responseType: 'text',
     })
   }
