@@ -117,14 +117,12 @@ function isOpen(model: VoteModel): boolean {
 /** Splits the selected keys into votable model ids, keys without a model and keys not open. */
 export function resolveBallotModels(catalog: VoteCatalog, keys: readonly string[]): BallotResolution {
   const resolution: BallotResolution = { modelIds: [], missing: [], closed: [] }
-  const seenModels = new Set<string>()
   for (const key of keys) {
     const model = voteModelForKey(catalog, key)
     if (!model || !votableId.test(model.id)) {
       resolution.missing.push(key)
     } else if (isOpen(model)) {
-      if (!seenModels.has(model.id)) resolution.modelIds.push(model.id)
-      seenModels.add(model.id)
+      if (!resolution.modelIds.includes(model.id)) resolution.modelIds.push(model.id)
     } else {
       resolution.closed.push(key)
     }
