@@ -30,7 +30,7 @@ async function showExhaustedBox(): Promise<void> {
  * it is closed, or the failure text), so callers show nothing more.
  */
 export async function checkQuota(userId: unknown): Promise<boolean> {
-  const id = typeof userId === 'string' ? userId.trim() : userId === undefined || userId === null ? '' : String(userId).trim()
+  const id = String(userId ?? '').trim()
   if (!id) {
     ElMessage({ type: 'error', message: t('quota.checkFailed') })
     return false
