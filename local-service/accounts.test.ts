@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { AccountRefusal, AccountStore, CODE_LIFETIME_MS, messages, type CodePurpose } from './accounts'
+import { AccountStore, CODE_LIFETIME_MS, messages, type CodePurpose } from './accounts'
+import { Refusal } from './refusal'
 
 let clock = 0
 let sent: Array<{ email: string; code: string; purpose: CodePurpose }>
@@ -22,11 +23,11 @@ function lastCode(purpose: CodePurpose): string {
   return entry.code
 }
 
-async function refusal(action: () => unknown): Promise<AccountRefusal> {
+async function refusal(action: () => unknown): Promise<Refusal> {
   try {
     await action()
   } catch (error) {
-    if (error instanceof AccountRefusal) return error
+    if (error instanceof Refusal) return error
     throw error
   }
   throw new Error('expected a refusal')
@@ -163,7 +164,7 @@ describe('registration, reset and sessions', () => {
     const long = await store.loginByPassword(EMAIL, PASSWORD, true)
     const other = await store.loginByPassword(EMAIL, PASSWORD, true)
     store.endSession(other.token)
-    expect(() => store.accountOfToken(other.token)).toThrow(AccountRefusal)
+    expect(() => store.accountOfToken(other.token)).toThrow(Refusal)
     clock += 13 * 60 * 60 * 1000
     expect(() => store.accountOfToken(short.token)).toThrow(messages.sessionExpired)
     expect(store.accountOfToken(long.token).email).toBe(EMAIL)

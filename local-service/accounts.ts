@@ -2,6 +2,7 @@
 // password locks and bearer sessions. Everything lives in memory for one run. The store takes
 // its clock and its code sender from outside, so tests can move time and read the codes.
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto'
+import { Refusal } from './refusal'
 
 export type CodePurpose = 'login' | 'register' | 'reset' | 'unlock'
 export type AccountStatus = 'ACTIVE' | 'LOCKED' | 'FROZEN'
@@ -37,17 +38,6 @@ export const messages = {
   justLocked: `密码错误次数过多，账号已临时锁定 ${LOCK_MINUTES} 分钟，可通过邮箱验证解锁`,
   sessionExpired: '登录状态已失效，请重新登录',
 } as const
-
-/** A refusal of the account service: the HTTP status it answers with and its message. */
-export class AccountRefusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
-    this.name = 'AccountRefusal'
-  }
-}
 
 export interface EmailDomainGroup {
   groupKey: string
@@ -135,17 +125,17 @@ export function normalizeEmail(email: string): string {
 }
 
 export function checkEmailText(email: unknown): string {
-  if (typeof email !== 'string' || email.trim() === '') throw new AccountRefusal(400, messages.emailMissing)
+  if (typeof email !== 'string' || email.trim() === '') throw new Refusal(400, messages.emailMissing)
   const trimmed = email.trim()
-  if (!emailShape.test(trimmed) || trimmed.length > 254) throw new AccountRefusal(400, messages.emailInvalid)
+  if (!emailShape.test(trimmed) || trimmed.length > 254) throw new Refusal(400, messages.emailInvalid)
   return normalizeEmail(trimmed)
 }
 
 /** The service's password rule: 8 to 64 characters with at least one letter and one digit. */
 export function checkNewPassword(password: unknown, missing: string): string {
-  if (typeof password !== 'string' || password === '') throw new AccountRefusal(400, missing)
-  if (password.length < 8 || password.length > 64) throw new AccountRefusal(400, messages.passwordLength)
-  if (!/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) throw new AccountRefusal(400, messages.passwordMix)
+  if (typeof password !== 'string' || password === '') throw new Refusal(400, missing)
+  if (password.length < 8 || password.length > 64) throw new Refusal(400, messages.passwordLength)
+  if (!/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) throw new Refusal(400, messages.passwordMix)
   return password
 }
 
@@ -190,7 +180,7 @@ export class AccountStore {
 
   async createAccount(email: string, password: string, details: RegistrationDetails = {}): Promise<Account> {
     const key = normalizeEmail(email)
-    if (this.accounts.has(key)) throw new AccountRefusal(409, messages.registered)
+    if (this.accounts.has(key)) throw new Refusal(409, messages.registered)
     const account: Account = {
       ...details,
       id: this.nextId++,
@@ -250,7 +240,7 @@ export class AccountStore {
   }
 
   private refuseFrozen(account: Account): void {
-    if (account.frozen) throw new AccountRefusal(403, messages.frozen)
+    if (account.frozen) throw new Refusal(403, messages.frozen)
   }
 
   // ---- codes ---------------------------------------------------------------------------------
@@ -265,7 +255,7 @@ export class AccountStore {
     const now = this.now()
     const last = this.lastSent.get(key)
     if (last !== undefined && now - last < CODE_INTERVAL_MS) {
-      throw new AccountRefusal(429, messages.codeTooSoon(Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000)))
+      throw new Refusal(429, messages.codeTooSoon(Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000)))
     }
     this.lastSent.set(key, now)
     if (!deliver) return
@@ -276,34 +266,34 @@ export class AccountStore {
 
   /** Accepts a code once; a wrong one costs an attempt, the last wrong one voids the code. */
   private consumeCode(email: string, purpose: CodePurpose, code: unknown): void {
-    if (typeof code !== 'string' || code.trim() === '') throw new AccountRefusal(400, messages.codeMissing)
+    if (typeof code !== 'string' || code.trim() === '') throw new Refusal(400, messages.codeMissing)
     const key = `${purpose}:${email}`
     const pending = this.codes.get(key)
-    if (!pending) throw new AccountRefusal(400, messages.codeNotRequested)
+    if (!pending) throw new Refusal(400, messages.codeNotRequested)
     if (this.now() >= pending.expiresAt) {
       this.codes.delete(key)
-      throw new AccountRefusal(400, messages.codeExpired)
+      throw new Refusal(400, messages.codeExpired)
     }
     if (code.trim() !== pending.code) {
       pending.attemptsLeft -= 1
       if (pending.attemptsLeft <= 0) {
         this.codes.delete(key)
-        throw new AccountRefusal(400, messages.codeExhausted)
+        throw new Refusal(400, messages.codeExhausted)
       }
-      throw new AccountRefusal(400, messages.codeWrong(pending.attemptsLeft))
+      throw new Refusal(400, messages.codeWrong(pending.attemptsLeft))
     }
     this.codes.delete(key)
   }
 
   sendLoginCode(email: string): void {
     const account = this.find(email)
-    if (!account) throw new AccountRefusal(404, messages.notRegistered)
+    if (!account) throw new Refusal(404, messages.notRegistered)
     this.refuseFrozen(account)
     this.issueCode(account.email, 'login')
   }
 
   sendRegisterCode(email: string): void {
-    if (this.find(email)) throw new AccountRefusal(409, messages.registered)
+    if (this.find(email)) throw new Refusal(409, messages.registered)
     this.issueCode(normalizeEmail(email), 'register')
   }
 
@@ -334,24 +324,24 @@ export class AccountStore {
   /** Test-only: a session under a token the test chose, for a page seeded with a stored sign-in. */
   adoptSession(token: string, email: string): SignInAnswer {
     const account = this.find(email)
-    if (!account) throw new AccountRefusal(404, messages.notRegistered)
+    if (!account) throw new Refusal(404, messages.notRegistered)
     this.sessions.set(token, { accountId: account.id, expiresAt: this.now() + REMEMBERED_SESSION_MS })
     return { token, user: this.publicUser(account) }
   }
 
   async loginByPassword(email: string, password: string, remember: boolean): Promise<SignInAnswer> {
     const account = this.find(email)
-    if (!account) throw new AccountRefusal(400, messages.badCredentials)
+    if (!account) throw new Refusal(400, messages.badCredentials)
     this.refuseFrozen(account)
-    if (this.isLocked(account)) throw new AccountRefusal(403, messages.locked)
+    if (this.isLocked(account)) throw new Refusal(403, messages.locked)
     if (!(await passwordMatches(password, account.password))) {
       account.failedPasswords += 1
       if (account.failedPasswords >= PASSWORD_ATTEMPTS) {
         account.failedPasswords = 0
         account.lockedUntil = this.now() + LOCK_MINUTES * 60 * 1000
-        throw new AccountRefusal(403, messages.justLocked)
+        throw new Refusal(403, messages.justLocked)
       }
-      throw new AccountRefusal(400, messages.badCredentials)
+      throw new Refusal(400, messages.badCredentials)
     }
     account.failedPasswords = 0
     return this.openSession(account, remember)
@@ -359,7 +349,7 @@ export class AccountStore {
 
   loginByCode(email: string, code: unknown, remember: boolean): SignInAnswer {
     const account = this.find(email)
-    if (!account) throw new AccountRefusal(404, messages.notRegistered)
+    if (!account) throw new Refusal(404, messages.notRegistered)
     this.refuseFrozen(account)
     this.consumeCode(account.email, 'login', code)
     return this.openSession(account, remember)
@@ -367,7 +357,7 @@ export class AccountStore {
 
   async register(email: string, password: string, code: unknown, details: RegistrationDetails): Promise<SignInAnswer> {
     const key = normalizeEmail(email)
-    if (this.find(key)) throw new AccountRefusal(409, messages.registered)
+    if (this.find(key)) throw new Refusal(409, messages.registered)
     this.consumeCode(key, 'register', code)
     const account = await this.createAccount(key, password, details)
     return this.openSession(account, true)
@@ -379,7 +369,7 @@ export class AccountStore {
     const account = this.find(key)
     if (account) this.refuseFrozen(account)
     this.consumeCode(key, 'reset', code)
-    if (!account) throw new AccountRefusal(400, messages.codeNotRequested)
+    if (!account) throw new Refusal(400, messages.codeNotRequested)
     account.password = await hashPassword(newPassword)
     account.failedPasswords = 0
     account.lockedUntil = 0
@@ -391,7 +381,7 @@ export class AccountStore {
     const account = this.find(key)
     if (account) this.refuseFrozen(account)
     this.consumeCode(key, 'unlock', code)
-    if (!account) throw new AccountRefusal(400, messages.codeNotRequested)
+    if (!account) throw new Refusal(400, messages.codeNotRequested)
     account.failedPasswords = 0
     account.lockedUntil = 0
   }
@@ -401,13 +391,13 @@ export class AccountStore {
   /** The account of a bearer token; a refusal with 401 when the token is unknown or expired. */
   accountOfToken(token: string | undefined): Account {
     const session = token ? this.sessions.get(token) : undefined
-    if (!session) throw new AccountRefusal(401, messages.sessionExpired)
+    if (!session) throw new Refusal(401, messages.sessionExpired)
     if (this.now() >= session.expiresAt) {
       this.sessions.delete(token!)
-      throw new AccountRefusal(401, messages.sessionExpired)
+      throw new Refusal(401, messages.sessionExpired)
     }
     const account = [...this.accounts.values()].find((candidate) => candidate.id === session.accountId)
-    if (!account || account.frozen) throw new AccountRefusal(401, messages.sessionExpired)
+    if (!account || account.frozen) throw new Refusal(401, messages.sessionExpired)
     return account
   }
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceState } from '../state'
 import {
-  AccountRefusal,
   checkEmailText,
   checkNewPassword,
   domainGroups,
   messages,
   type RegistrationDetails,
 } from '../accounts'
+import { Refusal } from '../refusal'
 import { answerFaults, BODY_INVALID, refusing, type Envelope } from './answers'
 import { accountStore, bearerTokenOf } from './caller'
 import type { RouteFamily } from './types'
@@ -23,27 +23,27 @@ function ok(data: unknown = null, message = '成功') {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new AccountRefusal(400, BODY_INVALID)
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Refusal(400, BODY_INVALID)
   return body as Record<string, unknown>
 }
 
 function flag(value: unknown, name: string, fallback: boolean): boolean {
   if (value === undefined || value === null) return fallback
-  if (typeof value !== 'boolean') throw new AccountRefusal(400, `${name} 必须是 true 或 false`)
+  if (typeof value !== 'boolean') throw new Refusal(400, `${name} 必须是 true 或 false`)
   return value
 }
 
 function optionalText(body: Record<string, unknown>, name: string, limit: number): string | undefined {
   const value = body[name]
   if (value === undefined || value === null) return undefined
-  if (typeof value !== 'string') throw new AccountRefusal(400, `${name} 必须是文本`)
+  if (typeof value !== 'string') throw new Refusal(400, `${name} 必须是文本`)
   const trimmed = value.trim()
-  if (trimmed.length > limit) throw new AccountRefusal(400, `${name} 不能超过 ${limit} 个字符`)
+  if (trimmed.length > limit) throw new Refusal(400, `${name} 不能超过 ${limit} 个字符`)
   return trimmed === '' ? undefined : trimmed
 }
 
 function passwordText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new AccountRefusal(400, messages.passwordMissing)
+  if (typeof value !== 'string' || value === '') throw new Refusal(400, messages.passwordMissing)
   return value
 }
 
@@ -121,7 +121,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
       const body = bodyOf(request)
       const email = checkEmailText(body.email)
       const password = checkNewPassword(body.password, messages.passwordUnset)
-      if (typeof body.code !== 'string' || body.code.trim() === '') throw new AccountRefusal(400, messages.codeMissing)
+      if (typeof body.code !== 'string' || body.code.trim() === '') throw new Refusal(400, messages.codeMissing)
       const details = registrationDetails(body)
       return ok(await store.register(email, password, body.code, details), '注册成功')
     }),
@@ -150,7 +150,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
     answer(async (request) => {
       const body = bodyOf(request)
       const email = checkEmailText(body.email)
-      if (typeof body.code !== 'string' || body.code.trim() === '') throw new AccountRefusal(400, messages.codeMissing)
+      if (typeof body.code !== 'string' || body.code.trim() === '') throw new Refusal(400, messages.codeMissing)
       const password = checkNewPassword(body.newPassword, messages.newPasswordUnset)
       await store.resetPassword(email, body.code, password)
       return ok(null, '密码已重置')
@@ -170,7 +170,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
     answer((request) => {
       const body = bodyOf(request)
       const email = checkEmailText(body.email)
-      if (typeof body.code !== 'string' || body.code.trim() === '') throw new AccountRefusal(400, messages.codeMissing)
+      if (typeof body.code !== 'string' || body.code.trim() === '') throw new Refusal(400, messages.codeMissing)
       store.unlock(email, body.code)
       return ok(null, '账号已解锁')
     }),
@@ -196,7 +196,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
       answer((request) => {
         const body = bodyOf(request)
         const email = checkEmailText(body.email)
-        if (!store.setFrozen(email, flag(body.frozen, 'frozen', true))) throw new AccountRefusal(404, messages.notRegistered)
+        if (!store.setFrozen(email, flag(body.frozen, 'frozen', true))) throw new Refusal(404, messages.notRegistered)
         return ok(store.checkEmail(email))
       }),
     )
@@ -205,7 +205,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
       '/__test/sessions',
       answer((request) => {
         const body = bodyOf(request)
-        if (typeof body.token !== 'string' || !/^[\w.-]{1,200}$/.test(body.token)) throw new AccountRefusal(400, 'token 必须是文本')
+        if (typeof body.token !== 'string' || !/^[\w.-]{1,200}$/.test(body.token)) throw new Refusal(400, 'token 必须是文本')
         const email = body.email === undefined ? demoEmail : checkEmailText(body.email)
         return ok(store.adoptSession(body.token, email))
       }),

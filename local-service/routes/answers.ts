@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { AccountRefusal } from '../accounts'
+import { Refusal } from '../refusal'
 import type { ServiceState } from '../state'
 
 // How a route family answers what it refuses. Each family keeps its own envelope (the client
@@ -24,7 +24,7 @@ export function refusing<Request extends FastifyRequest>(
     try {
       return await handler(request, reply)
     } catch (error) {
-      if (!(error instanceof AccountRefusal)) throw error
+      if (!(error instanceof Refusal)) throw error
       return reply.code(error.status).send(envelope(error.status, error.message))
     }
   }

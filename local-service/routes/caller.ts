@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { AccountRefusal, AccountStore, normalizeEmail, type Account } from '../accounts'
+import { AccountStore, normalizeEmail, type Account } from '../accounts'
+import { Refusal } from '../refusal'
 import type { ServiceState } from '../state'
 
 // Who is calling: the signed-in account behind a session token, and whether a call carries the
@@ -39,7 +40,7 @@ export function namesAccount(account: Account, id: string): boolean {
  */
 export function callerNamed(request: FastifyRequest, state: ServiceState, id: string): Account | null {
   const account = callerAccount(request, state)
-  if (account && !namesAccount(account, id)) throw new AccountRefusal(403, '用户编号与当前登录账号不符')
+  if (account && !namesAccount(account, id)) throw new Refusal(403, '用户编号与当前登录账号不符')
   return account
 }
 

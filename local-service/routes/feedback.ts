@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { AccountRefusal } from '../accounts'
+import { Refusal } from '../refusal'
 import { answerFaults, BODY_INVALID, refusing, type Envelope } from './answers'
 import type { RouteFamily } from './types'
 
@@ -34,7 +34,7 @@ const FIELD_LIMIT = 10000
 const envelope: Envelope = (status, message) => ({ code: status, message, data: { message } })
 
 function refuse(message: string): never {
-  throw new AccountRefusal(400, message)
+  throw new Refusal(400, message)
 }
 
 const feedback: RouteFamily = (app, state) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import zhPerformance from '../../src/i18n/zh-CN/performance'
-import { AccountRefusal } from '../accounts'
+import { Refusal } from '../refusal'
 import type { ServiceState } from '../state'
 import { refusing, type Envelope } from './answers'
 import { callerNamed } from './caller'
@@ -52,7 +52,7 @@ const envelope: Envelope = (status, message) => ({ code: status, error: message,
 // A vote and the list of votes belong to the signed-in user that the call names.
 function voterKey(request: FastifyRequest, state: ServiceState, userId: string): string {
   const account = callerNamed(request, state, userId)
-  if (!account) throw new AccountRefusal(401, '请先登录后再投票')
+  if (!account) throw new Refusal(401, '请先登录后再投票')
   return String(account.id)
 }
 
@@ -95,7 +95,7 @@ const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
       const key = voterKey(request, state, request.body.user_id)
       const wanted = [...new Set(request.body.modelIds)]
       const unknown = wanted.filter((id) => !modelIds.has(id))
-      if (unknown.length > 0) throw new AccountRefusal(400, `未知的性能模型：${unknown.join('、')}`)
+      if (unknown.length > 0) throw new Refusal(400, `未知的性能模型：${unknown.join('、')}`)
       const mine = book.votes.get(key) ?? new Set<string>()
       // A vote repeats none of the user's earlier ones; a repeated one is refused whole.
       const repeated = wanted.filter((id) => mine.has(id))
