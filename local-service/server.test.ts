@@ -29,9 +29,9 @@ describe('local service', () => {
     expect((await app.inject({ url: '/__test/outbox?email=a@b.c' })).statusCode).toBe(404)
   })
 
-  it('refuses a bad fault rule with a 400', async () => {
+  it.each([[{ status: 500 }], [{ pattern: '(', status: 500 }]])('refuses the bad fault rule %j with a 400', async (payload) => {
     const { app } = await start(true)
-    const answer = await app.inject({ method: 'POST', url: '/__test/faults', payload: { status: 500 } })
+    const answer = await app.inject({ method: 'POST', url: '/__test/faults', payload })
     expect(answer.statusCode).toBe(400)
     expect(answer.json().message).toMatch(/pattern/)
   })

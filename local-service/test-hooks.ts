@@ -24,7 +24,12 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fau
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      try {
+        new RegExp(request.body.pattern)
+      } catch {
+        return reply.code(400).send({ code: 400, message: `pattern is not a regular expression: ${request.body.pattern}` })
+      }
       faults.set(request.body)
       return { ok: true }
     },
