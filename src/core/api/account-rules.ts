@@ -36,13 +36,18 @@ export function industryLabelMap(): Map<string, string> {
   return map
 }
 
+/** Whether the text is one of the `industryFields` values. */
+export function isFieldValue(value: string): boolean {
+  return industryFields.some((field) => field.value === value)
+}
+
 /** A label of either language or a field value gives the field value; other text gives "other". */
 export function normalizeIndustryField(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value).trim()
   if (text === '') return ''
   const byLabel = industryLabelMap().get(text)
   if (byLabel) return byLabel
-  if (industryFields.some((field) => field.value === text)) return text
+  if (isFieldValue(text)) return text
   return 'other'
 }
 

@@ -1,8 +1,7 @@
 // Makes sure a signed-in user works in a research field: the stored one, else the account's,
 // else the user is asked to choose one.
-import { industryLabelMap, normalizeIndustryField } from '@/core/api/account-rules'
+import { industryLabelMap, isFieldValue, normalizeIndustryField } from '@/core/api/account-rules'
 import { isRecord } from '@/core/storage'
-import { isFieldValue } from './layout-rules'
 
 export const DEFAULT_FIELD = 'semiconductor'
 

@@ -2,7 +2,7 @@
 // names shown in the header, the research-field labels and what a manual update
 // check should say.
 import { catalogTitle } from '@/core/router'
-import { industryFields, industryLabelMap } from '@/core/api/account-rules'
+import { industryLabelMap, isFieldValue } from '@/core/api/account-rules'
 
 export type MenuIconName = 'instructions' | 'forward' | 'reverse' | 'pricing' | 'feedback'
 
@@ -50,10 +50,6 @@ export const languageChoices = [
 
 export function languageLabel(locale: unknown): string {
   return locale === 'zh-CN' ? '中文' : 'English'
-}
-
-export function isFieldValue(value: string): boolean {
-  return industryFields.some((field) => field.value === value)
 }
 
 function isFieldLabel(value: string): boolean {
