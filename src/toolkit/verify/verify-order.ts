@@ -184,8 +184,9 @@ export async function submitVerifyOrder(order: VerifyOrder, deps: PaymentDeps): 
     deps.warn(refusal)
     return null
   }
+  const { asksPerformances, fee } = kindInfo(order.kind)
   // What was checked is what is paid and remembered, even if a field is edited during the pause.
-  const picks = kindInfo(order.kind).asksPerformances ? order.picks.slice(0, PICK_LIMIT) : []
+  const picks = asksPerformances ? order.picks.slice(0, PICK_LIMIT) : []
   const paid: PaidOrder = {
     kind: order.kind,
     formula: order.formula,
@@ -196,7 +197,6 @@ export async function submitVerifyOrder(order: VerifyOrder, deps: PaymentDeps): 
     address: order.address.trim(),
     email: order.email.trim(),
   }
-  const fee = kindInfo(order.kind).fee
   order.busy = true
   try {
     await deps.wait(PAY_WAIT_MS)
