@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
+import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
 
 // The symmetrised rock-salt cell: the viewer has to fill the cell from two sites and 192 operators.
@@ -63,7 +64,7 @@ describe('crystal viewer', () => {
     const before = await frame()
     await page.waitForTimeout(400)
     expect(await frame()).not.toBe(before)
-    await page.locator('.cif-viewer').screenshot({ path: '/tmp/h8-crystal-viewer.png' })
+    await shot(page.locator('.cif-viewer'), 'crystal-viewer')
     await context.close()
   })
 
@@ -125,7 +126,7 @@ describe('crystal viewer', () => {
       })
     await expect.poll(drawnPixels).toBeGreaterThan(300 * 300 * 0.05)
     expect(await large.locator('[data-test="structure"]').textContent()).toBe('晶体结构：立方晶系')
-    await page.locator('.cif-thumb__popover').screenshot({ path: '/tmp/h8-crystal-thumb.png' })
+    await shot(page.locator('.cif-thumb__popover'), 'crystal-thumb')
     await opened.context.close()
   })
 
@@ -171,7 +172,7 @@ describe('crystal viewer on a structure from the design service', () => {
     expect({ width: seen.width, height: seen.height }).toEqual({ width: 260, height: 240 })
     expect(seen.inked).toBeGreaterThan(260 * 240 * 0.05)
     expect(seen.colours).toBeGreaterThan(8)
-    await page.locator('.cif-viewer').screenshot({ path: `/tmp/r2-crystal-${formula}.png` })
+    await shot(page.locator('.cif-viewer'), `crystal-${formula}`)
 
     const box = (await page.locator('.cif-viewer').boundingBox())!
     const x = box.x + 130

@@ -3,20 +3,12 @@ import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { seedSession } from './support/session'
+import { shot } from './support/shots'
 import type { ScriptedBridgeOptions } from './support/bridge'
 
 let seeded = 0
 
 const live = useServiceAndBrowser()
-
-// Screenshots for a person to look at, only when a folder is given.
-const SHOTS = process.env.ORVANTA_SHOTS_DIR
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400) // let dialogs and menus finish their transitions
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Storage of a signed-in demo user whose token the service knows; no research field anywhere. */
 async function signedInStorage(extra: Record<string, string> = {}): Promise<Record<string, string>> {

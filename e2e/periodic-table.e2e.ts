@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
+import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
 
 const live = useServiceAndBrowser()
@@ -34,7 +35,7 @@ describe('periodic-table input', () => {
     expect(await proposals(page)).toEqual(['Fe-Co', 'Fe-C'])
     await expect.poll(() => cell(page, '1-18').evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed')
     expect(await page.locator('[aria-disabled="true"]').count()).toBe(31)
-    await page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-element-zh.png' })
+    await shot(page.locator('.periodic-table'), 'ptable-element-zh')
     await context.close()
   })
 
@@ -47,7 +48,7 @@ describe('periodic-table input', () => {
     await cell(page, '2-16').click()
     expect(await proposals(page)).toEqual(['Fe2.', 'Fe2O'])
     await page.locator('[data-key="."]').hover()
-    await page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-formula-en.png' })
+    await shot(page.locator('.periodic-table'), 'ptable-formula-en')
     await context.close()
   })
 
@@ -56,14 +57,14 @@ describe('periodic-table input', () => {
     await expect.poll(() => english.page.locator('.periodic-table__title').textContent()).toBe(
       'Select elements to search for materials containing these elements',
     )
-    await english.page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-element-en.png' })
+    await shot(english.page.locator('.periodic-table'), 'ptable-element-en')
     await english.context.close()
 
     const chinese = await open({ type: 'formula' })
     expect(await chinese.page.locator('.periodic-table__title').textContent()).toBe('化学式')
     expect(await chinese.page.locator('[data-key]:disabled').count()).toBe(11)
     await cell(chinese.page, '4-8').hover()
-    await chinese.page.locator('.periodic-table').screenshot({ path: '/tmp/ptable-formula-zh.png' })
+    await shot(chinese.page.locator('.periodic-table'), 'ptable-formula-zh')
     await chinese.context.close()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harnessUrl, openPage } from './support/browser'
+import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
 
 const live = useServiceAndBrowser()
@@ -27,7 +28,7 @@ describe('verification order', () => {
     await page.locator('[data-test="phone"]').fill(' 021-12345678 ')
     await page.locator('[data-test="address"]').fill(' 上海市浦东新区张江路 1 号 ')
     await page.locator('[data-test="email"]').fill(' lab@example.com ')
-    await form.screenshot({ path: '/tmp/h8-verify-form.png' })
+    await shot(form, 'verify-form')
     await page.locator('[data-test="submit"]').click()
     await expect.poll(() => page.locator('[data-test="submit"]').textContent()).toContain('提交中...')
     await page.locator('[data-test="verify-summary"]').waitFor()
@@ -37,13 +38,13 @@ describe('verification order', () => {
       ['verifyMaterialEmail', 'verifyRecipient', 'verifyRecipientPhone', 'verifyShippingAddress'].map((key) => localStorage.getItem(key)),
     )
     expect(stored).toEqual(['lab@example.com', '张三', '021-12345678', '上海市浦东新区张江路 1 号'])
-    await page.locator('[data-test="verify-summary"]').screenshot({ path: '/tmp/h8-verify-summary.png' })
+    await shot(page.locator('[data-test="verify-summary"]'), 'verify-summary')
     await context.close()
   })
 
   it('with a balance below the fee the bundle cannot be submitted, while a crystal order can', async () => {
     const { page, context } = await openProbe({ 'orvantaWallet:guest': JSON.stringify({ accountBalance: 15000, version: 2 }) })
-    await page.locator('.verify-actions').screenshot({ path: '/tmp/h8-verify-actions.png' })
+    await shot(page.locator('.verify-actions'), 'verify-actions')
     await page.locator('[data-kind="bundle"]').click()
     await page.locator('[data-test="verify-form"]').waitFor()
     expect(await page.locator('[data-test="submit"]').isDisabled()).toBe(true)
@@ -68,7 +69,7 @@ describe('verification order', () => {
     const formula = page.locator('[data-test="formula"]')
     await expect.poll(() => formula.textContent()).toContain('NaCl')
     expect((await formula.textContent())!.trim()).toMatch(new RegExp(`${colon.trim()}\\s*NaCl$`))
-    await page.locator('.verify-dialog').screenshot({ path: `/tmp/r2-verify-crystal-${locale}.png` })
+    await shot(page.locator('.verify-dialog'), `verify-crystal-${locale}`)
     await page.locator('[data-test="cancel"]').click()
 
     await page.locator('[data-kind="bundle"]').click()
@@ -88,7 +89,7 @@ describe('verification order', () => {
     await dialog.locator('[data-test="phone"]').fill('13812345678')
     await dialog.locator('[data-test="address"]').fill('1 Zhangjiang Road, Pudong, Shanghai')
     await dialog.locator('[data-test="email"]').fill('lab@example.com')
-    await dialog.screenshot({ path: `/tmp/r2-verify-bundle-${locale}.png` })
+    await shot(dialog, `verify-bundle-${locale}`)
     await dialog.locator('[data-test="submit"]').click()
 
     const summary = page.locator('[data-test="verify-summary"]')
@@ -96,7 +97,7 @@ describe('verification order', () => {
     const lines = (await summary.locator('p').allTextContents()).map((line) => line.trim())
     expect(lines.filter((line) => line.includes(colon))).toHaveLength(6)
     expect(lines.some((line) => line.includes(joiner))).toBe(true)
-    await page.locator('.verify-summary').screenshot({ path: `/tmp/r2-verify-summary-${locale}.png` })
+    await shot(page.locator('.verify-summary'), `verify-summary-${locale}`)
     await context.close()
   })
 })
