@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 // The request layer's notices draw with the UI toolkit, whose stylesheets Node cannot load.
 vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn() }))
 
-import { ServiceError, toSessionRecord } from '@/core/api/AuthApi'
-import { normalizeIndustryField } from '@/core/api/account-rules'
+import { ServiceError } from '@/core/api/AuthApi'
 import type { SessionRecord } from '@/core/api/session-types'
 import { refreshSession, type RefreshSessionDeps } from './session-refresh'
 
@@ -31,8 +30,6 @@ function setup(me: RefreshSessionDeps['me'], opts: { requiresAuth?: boolean; rem
   const deps: RefreshSessionDeps = {
     session,
     me,
-    toSessionRecord,
-    normalizeIndustryField,
     rememberedToken: () => opts.remembered ?? true,
     routeRequiresAuth: () => opts.requiresAuth ?? true,
     toSignIn,

@@ -1,7 +1,9 @@
 // Confirms a restored session with the account service when the client starts: the stored
 // record is rewritten from the service's view of the user, and a session the service no longer
 // knows is ended.
-import type { AuthUser, SessionRecord, SignInAnswer, SignInExtras } from '@/core/api/session-types'
+import type { AuthUser, SessionRecord } from '@/core/api/session-types'
+import { toSessionRecord } from '@/core/api/AuthApi'
+import { normalizeIndustryField } from '@/core/api/account-rules'
 import { isRecord } from '@/core/storage'
 
 export interface RefreshSessionDeps {
@@ -13,8 +15,6 @@ export interface RefreshSessionDeps {
     setDomain(value: string): void
   }
   me(): Promise<AuthUser | null | undefined>
-  toSessionRecord(answer: SignInAnswer, extras?: SignInExtras): SessionRecord
-  normalizeIndustryField(value: unknown): string
   /** Whether the persistent store holds a token, i.e. the user chose to be remembered. */
   rememberedToken(): boolean
   /** Whether the route on screen needs a signed-in user. */
@@ -45,12 +45,12 @@ export async function refreshSession(deps: RefreshSessionDeps): Promise<void> {
     if (!isRecord(user) || Object.keys(user).length === 0 || session.token !== token) return
     const remember = deps.rememberedToken()
     const info = isRecord(session.userInfo) && isRecord(session.userInfo.user_info) ? session.userInfo.user_info : {}
-    const record = deps.toSessionRecord(
+    const record = toSessionRecord(
       { token, user },
       { company: text(info.organization), industry: text(info.industry_field) },
     )
     await session.login(record, remember)
-    const field = deps.normalizeIndustryField(record.user_info?.industry_field)
+    const field = normalizeIndustryField(record.user_info?.industry_field)
     if (field) session.setDomain(field)
   } catch (error) {
     if (isUnauthorized(error) && session.token === token) {
