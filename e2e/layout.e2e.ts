@@ -105,7 +105,7 @@ describe('layout shell', () => {
     await profile.locator('.el-dialog__headerbtn').click()
     await profile.waitFor({ state: 'hidden' })
 
-    await fetch(`${live.service.url}__test/calls`, { method: 'DELETE' })
+    live.service.state.calls.length = 0
     await userCommand(page, 'logout')
     const box = page.locator('.el-message-box')
     await box.waitFor({ state: 'visible' })
@@ -119,8 +119,7 @@ describe('layout shell', () => {
       wallet: localStorage.getItem('orvantaWallet:1'),
     }))
     expect(stored).toEqual({ token: null, userInfo: null, domain: null, wallet })
-    const calls = (await (await fetch(`${live.service.url}__test/calls?path=/api/auth/logout`)).json()) as { calls: unknown[] }
-    expect(calls.calls).toHaveLength(1)
+    expect(live.service.state.calls.filter((call) => call.path === '/api/auth/logout')).toHaveLength(1)
     expect(await page.locator('[data-test="layout"]').count()).toBe(0)
     await close()
   })

@@ -5,12 +5,11 @@ import { useServiceAndBrowser } from './support/suite'
 
 const live = useServiceAndBrowser()
 
-/** The newest code the service sent to an address, as the test outbox lists it. */
-async function latestCode(email: string): Promise<string> {
-  const answer = await fetch(`${live.service.url}__test/outbox?email=${encodeURIComponent(email)}`)
-  const { codes } = (await answer.json()) as { codes: string[] }
+/** The newest code the service sent to an address. */
+function latestCode(email: string): string {
+  const codes = live.service.codesFor(email)
   expect(codes.length).toBeGreaterThan(0)
-  return codes[codes.length - 1]
+  return codes.at(-1)!
 }
 
 function anotherCode(code: string): string {
@@ -38,7 +37,7 @@ describe('sign-in by e-mail code', () => {
     expect((await page.textContent('[data-test="resend"]'))?.trim()).toBe('Resend in 60s')
 
     // Two wrong codes: the service counts the attempts down, and its message shows in English.
-    const code = await latestCode(email)
+    const code = latestCode(email)
     await enterCode(page, anotherCode(code))
     await page.waitForSelector('[data-test="error"]')
     await enterCode(page, anotherCode(code))
@@ -61,7 +60,7 @@ describe('sign-in by e-mail code', () => {
     await page.goto(`${live.service.url}#/register`)
     await enterEmail(page, email)
     expect(await page.textContent('[data-test="step2-title"]')).toBe('Verify your email')
-    expect(await latestCode(email)).toMatch(/^\d{6}$/)
+    expect(latestCode(email)).toMatch(/^\d{6}$/)
 
     const resend = () => page.textContent('[data-test="resend"]').then((text) => text?.trim())
     expect(await resend()).toBe('Resend in 60s')
