@@ -285,4 +285,15 @@ describe('the three routes', () => {
     expect((w.get('[data-test="email"]').element as HTMLInputElement).value).toBe('ann@corp.example')
     expect(auth.domainGroups).toHaveBeenCalledTimes(1)
   })
+
+  it('fills the unlock e-mail from the query, and typing in it clears the unlock error', async () => {
+    const w = await mountAt('/unlock?email=ann@corp.example')
+    const email = () => w.get('[data-test="unlock-email"]').element as HTMLInputElement
+    expect(email().value).toBe('ann@corp.example')
+    await w.get('[data-test="unlock-form"]').trigger('submit')
+    expect(w.get('[data-test="unlock-error"]').text()).toBe('Enter the 6-digit code')
+    await w.get('[data-test="unlock-email"]').setValue('bob@corp.example')
+    expect(w.find('[data-test="unlock-error"]').exists()).toBe(false)
+    expect(email().value).toBe('bob@corp.example')
+  })
 })
