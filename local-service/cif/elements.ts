@@ -1,6 +1,7 @@
 // Element data for building structures: standard atomic weight (g/mol), a typical cation radius
 // (Shannon, six-fold coordination, common oxidation state; Å) and a metallic radius (twelve-fold
 // coordination, or the covalent radius for the non-metals; Å).
+import { periodicTableElements } from '../../src/toolkit/periodic-table/elements'
 
 export interface ElementData {
   symbol: string
@@ -143,11 +144,10 @@ export const anionData: ReadonlyMap<string, { electronegativity: number; radius:
 ])
 export const hydrideRadius = 1.3
 
-/** The elements the prediction models do not accept. */
-export const unsupportedSymbols: ReadonlySet<string> = new Set([
-  'He', 'Ne', 'Ar', 'Kr', 'Xe', 'Po', 'Fr', 'Rf', 'Db', 'Sg', 'Bh', 'Hs', 'Mt', 'Ds', 'Rg', 'Cn',
-  'Nh', 'Fl', 'Mc', 'Lv', 'Ts', 'Og', 'Am', 'Cm', 'Bk', 'Cf', 'Es', 'Fm', 'Md', 'No', 'Lr',
-])
+/** The elements the prediction models do not accept: the cells the client's periodic table disables. */
+export const unsupportedSymbols: ReadonlySet<string> = new Set(
+  periodicTableElements.filter((cell) => cell.disabled).map((cell) => cell.symbol),
+)
 
 /** Avogadro's constant (1/mol). */
 export const AVOGADRO = 6.02214076e23
