@@ -1,7 +1,7 @@
 // Makes sure a signed-in user works in a research field: the stored one, else the account's,
 // else the user is asked to choose one.
 import { industryLabelMap, isFieldValue, normalizeIndustryField } from '@/core/api/account-rules'
-import { isRecord } from '@/core/storage'
+import { sessionUserInfo } from '@/core/stores/user'
 
 export const DEFAULT_FIELD = 'semiconductor'
 
@@ -24,7 +24,7 @@ function trimmed(value: unknown): string {
 
 /** The field the account carries: the stored session's, else the user record's. */
 export function userIndustryField(session: Pick<DomainSession, 'userInfo' | 'currentUser'>): string {
-  const info = isRecord(session.userInfo) && isRecord(session.userInfo.user_info) ? session.userInfo.user_info : {}
+  const info = sessionUserInfo(session.userInfo)
   return trimmed(info.industry_field) || trimmed(session.currentUser.industry_field)
 }
 

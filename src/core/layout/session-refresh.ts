@@ -5,6 +5,7 @@ import type { AuthUser, SessionRecord } from '@/core/api/session-types'
 import { toSessionRecord } from '@/core/api/AuthApi'
 import { normalizeIndustryField } from '@/core/api/account-rules'
 import { isRecord } from '@/core/storage'
+import { sessionUserInfo } from '@/core/stores/user'
 
 export interface RefreshSessionDeps {
   session: {
@@ -44,7 +45,7 @@ export async function refreshSession(deps: RefreshSessionDeps): Promise<void> {
     // dropped when the user signed out or in while the answer was on its way.
     if (!isRecord(user) || Object.keys(user).length === 0 || session.token !== token) return
     const remember = deps.rememberedToken()
-    const info = isRecord(session.userInfo) && isRecord(session.userInfo.user_info) ? session.userInfo.user_info : {}
+    const info = sessionUserInfo(session.userInfo)
     const record = toSessionRecord(
       { token, user },
       { company: text(info.organization), industry: text(info.industry_field) },

@@ -46,9 +46,14 @@ export function clearStoredSession(): void {
   }
 }
 
+/** The `user_info` of a stored session record; empty for anything else. */
+export function sessionUserInfo(userInfo: unknown): AnyRecord {
+  return isRecord(userInfo) && isRecord(userInfo.user_info) ? userInfo.user_info : {}
+}
+
 export function walletOwner(userInfo: unknown): string {
   if (!isRecord(userInfo)) return 'guest'
-  const info = isRecord(userInfo.user_info) ? userInfo.user_info : {}
+  const info = sessionUserInfo(userInfo)
   return text(firstFilled(userInfo.user_id, userInfo.username, info.phone)) || 'guest'
 }
 
