@@ -88,6 +88,6 @@ export function formulaText(composition: Composition, multiplier = 1): string {
 }
 
 /** The CIF form, with spaces: "Fe2 O3". */
-export function formulaSum(composition: Composition, multiplier = 1): string {
-  return [...composition].map(([symbol, value]) => symbol + amountText(value * multiplier)).join(' ')
+export function formulaSum(composition: Composition): string {
+  return [...composition].map(([symbol, value]) => symbol + amountText(value)).join(' ')
 }

@@ -6,7 +6,7 @@ import type { RouteFamily } from './types'
 // Messages that users send to the operators: feedback, pricing leads and training requests.
 // An accepted one is kept for the run and answered with code 201.
 
-export interface FeedbackSubmission {
+interface FeedbackSubmission {
   username: string
   contact_info: string
   suggestion_type: string

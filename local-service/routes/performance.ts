@@ -11,7 +11,7 @@ import type { RouteFamily } from './types'
 // the catalog holds back gets one pending model, named as the platform names it (the Chinese and
 // English names of the catalog), numbered in catalog order.
 
-export interface PerformanceModel {
+interface PerformanceModel {
   id: string
   key: string
   name: string
@@ -23,7 +23,7 @@ export interface PerformanceModel {
 
 const names = zhPerformance as Record<string, { name?: string; enName?: string }>
 
-export const performanceModels: readonly PerformanceModel[] = Object.entries(performanceCatalog)
+const performanceModels: readonly PerformanceModel[] = Object.entries(performanceCatalog)
   .filter(([, entry]) => entry.disabled === true)
   .map(([key], index) => ({
     id: `mat-${String(index + 1).padStart(3, '0')}`,

@@ -10,7 +10,7 @@ import type { RouteFamily } from './types'
 // material: a structure built from a real structure type scaled to the formula, its CIF text
 // inline and under a download path, its cell volume, density and stability.
 
-export const PREDICTION_PREFIX = '/api/v2/predictions'
+const PREDICTION_PREFIX = '/api/v2/predictions'
 const DEFAULT_RUNNING_POLLS = 2
 const MAX_BATCHES = 2000
 const MAX_MATERIALS = 20
@@ -57,7 +57,7 @@ function round(value: number, digits: number): number {
   return Math.round(value * factor) / factor
 }
 
-export function cifPath(batchId: string, materialId: string): string {
+function cifPath(batchId: string, materialId: string): string {
   return `${PREDICTION_PREFIX}/batch/${encodeURIComponent(batchId)}/tasks/${encodeURIComponent(materialId)}/cif`
 }
 
@@ -75,7 +75,7 @@ function failedTask(batch: StoredBatch, material: BatchMaterial, error: unknown)
 }
 
 /** The task of one material in an ended batch. */
-export function completedTask(batch: StoredBatch, material: BatchMaterial) {
+function completedTask(batch: StoredBatch, material: BatchMaterial) {
   let structure: GeneratedStructure
   try {
     structure = generateStructure(material.formula)

@@ -9,16 +9,16 @@ import type { RouteFamily } from './types'
 // Every allowed check uses one unit; once none is left the answer says so until the service
 // restarts or a test sets the count again.
 
-export const QUOTA_ALLOWANCE = 100
+const QUOTA_ALLOWANCE = 100
 
-export interface QuotaLedger {
+interface QuotaLedger {
   /** Units used so far, by user key. */
   used: Map<string, number>
   /** Allowances that tests set for single users. */
   limits: Map<string, number>
 }
 
-export function quotaLedger(state: ServiceState): QuotaLedger {
+function quotaLedger(state: ServiceState): QuotaLedger {
   return state.family('quota', () => ({ used: new Map<string, number>(), limits: new Map<string, number>() }))
 }
 
