@@ -56,12 +56,9 @@ function isSuccessCode(code: unknown): boolean {
   return code === 0 || code === '0'
 }
 
+// The stores answer null when they cannot be read, so a refusing store means no token.
 function storedToken(): string {
-  try {
-    return runStore.get('token') || persistentStore.get('token') || ''
-  } catch {
-    return ''
-  }
+  return runStore.get('token') || persistentStore.get('token') || ''
 }
 
 /** A copy of the options that carries the session token; the options themselves without one. */
