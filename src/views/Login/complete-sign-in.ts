@@ -1,6 +1,7 @@
 // The end of every sign-in (code, password, registration): store the session, confirm the
 // profile, set the research field and go on to the refused page.
 import type { AuthUser, SessionRecord, SignInAnswer, SignInExtras } from '@/core/api/session-types'
+import { isRecord } from '@/core/storage'
 import { redirectTarget, sameAccountId } from './sign-in-rules'
 
 export type { SignInAnswer, SignInExtras }
@@ -26,12 +27,12 @@ export interface CompleteSignInDeps {
 }
 
 function storedUserId(userInfo: unknown): unknown {
-  return typeof userInfo === 'object' && userInfo !== null ? (userInfo as Record<string, unknown>).user_id : undefined
+  return isRecord(userInfo) ? userInfo.user_id : undefined
 }
 
 // An empty answer names nobody; rebuilding the session from it would drop the account id.
 function isUser(value: unknown): value is AuthUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+  return isRecord(value) && Object.keys(value).length > 0
 }
 
 export async function completeSignIn(

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import type { RegistrationRequest } from '@/core/api/session-types'
 import { industryFields } from '@/core/api/account-rules'
+import { isRecord } from '@/core/storage'
 import type { SignInAnswer } from './complete-sign-in'
 import type { AccountScreen } from './account-recovery'
 
@@ -23,7 +24,7 @@ export interface SelectOption {
 export function regionOptions(entry: unknown): SelectOption[] {
   if (!Array.isArray(entry)) return []
   return entry
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .filter(isRecord)
     .map((item) => ({ value: String(item.value ?? ''), label: String(item.label ?? '') }))
 }
 

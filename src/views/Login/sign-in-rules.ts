@@ -3,6 +3,7 @@
 
 import type { EmailCheckResult, EmailDomainGroup } from '@/core/api/session-types'
 import { LANDING_PATH } from '@/core/router'
+import { isRecord } from '@/core/storage'
 
 export type { EmailCheckResult, EmailDomainGroup }
 
@@ -40,10 +41,7 @@ export function brandButtons(groups: readonly EmailDomainGroup[]): BrandButton[]
 /** The answer of the domain-group call as the screen uses it: anything but a list is none. */
 export function readDomainGroups(answer: unknown): EmailDomainGroup[] {
   if (!Array.isArray(answer)) return []
-  return answer.filter(
-    (item): item is EmailDomainGroup =>
-      typeof item === 'object' && item !== null && typeof (item as EmailDomainGroup).groupKey === 'string',
-  ).map((item) => ({
+  return answer.filter((item): item is EmailDomainGroup => isRecord(item) && typeof item.groupKey === 'string').map((item) => ({
     groupKey: item.groupKey,
     groupName: typeof item.groupName === 'string' ? item.groupName : '',
     domains: Array.isArray(item.domains) ? item.domains.filter((d): d is string => typeof d === 'string') : [],

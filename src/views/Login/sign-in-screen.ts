@@ -2,6 +2,7 @@
 // it to its forms, so the password, reset, unlock and registration forms work on the same
 // e-mail, password, error and busy flag as steps 1 and 2.
 import { computed, inject, reactive, ref, type InjectionKey } from 'vue'
+import { isRecord } from '@/core/storage'
 import { createCodeLink, createCountdown } from './countdown'
 import { completeSignIn, type CompleteSignInDeps, type SignInAnswer, type SignInExtras } from './complete-sign-in'
 import {
@@ -50,7 +51,7 @@ export function signInErrorText(
   translate: (message: string, locale: string) => string,
   locale: string,
 ): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined
+  const message = isRecord(error) ? error.message : undefined
   const text = typeof message === 'string' && message !== '' ? message : fallbackText
   return translate(text, locale)
 }
@@ -114,7 +115,7 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     try {
       const email = signInEmail.value.trim()
       const answer = (await deps.api.checkEmail(email)) as EmailCheckResult | null | undefined
-      const registered = typeof answer === 'object' && answer !== null && answer.registered === true
+      const registered = isRecord(answer) && answer.registered === true
       if (registered && answer?.status === 'FROZEN') {
         signInError.value = deps.t('account.frozen')
         return
