@@ -2,31 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
-import { seedSession } from './support/session'
+import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import type { ScriptedBridgeOptions } from './support/bridge'
 
-let seeded = 0
-
 const live = useServiceAndBrowser()
-
-/** Storage of a signed-in demo user whose token the service knows; no research field anywhere. */
-async function signedInStorage(extra: Record<string, string> = {}): Promise<Record<string, string>> {
-  const token = `tok-layout-${++seeded}`
-  await seedSession(live.service, token)
-  return {
-    token,
-    userInfo: JSON.stringify({
-      login_at: '2026-01-01T00:00:00.000Z',
-      session_token: token,
-      id: 1,
-      user_id: 1,
-      user_info: { email: 'demo@orvanta.test', displayName: '演示用户', organization: 'Orvanta', industry_field: '', domainGroup: '', domainGroupName: '', status: 'ACTIVE' },
-      username: '演示用户',
-    }),
-    ...extra,
-  }
-}
 
 async function open(hash: string, storage: Record<string, string>, bridge?: ScriptedBridgeOptions): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await openPage(live.browser, `${live.service.url}${hash}`, { storage, bridge })
@@ -51,7 +31,7 @@ const menuLabels = (page: Page) => page.locator('.side-menu__label').allTextCont
 
 describe('layout shell', () => {
   it('asks for a research field when neither the account nor the store has one, and stores the choice', async () => {
-    const { page, close } = await open('#/instructionsForUse', await signedInStorage())
+    const { page, close } = await open('#/instructionsForUse', await signedInStorage(live.service))
     const dialog = page.locator('.domain-select-dialog')
     await dialog.waitFor({ state: 'visible' })
     expect(await dialog.locator('.domain-select__tile').count()).toBe(13)
@@ -70,7 +50,7 @@ describe('layout shell', () => {
   })
 
   it('switching language re-titles the window and relabels the menu', async () => {
-    const { page, close } = await open('#/service', await signedInStorage({ domain: 'ceramic' }))
+    const { page, close } = await open('#/service', await signedInStorage(live.service, { domain: 'ceramic' }))
     expect(await page.title()).toBe('定价标准 - Orvanta')
     expect(await menuLabels(page)).toEqual(['使用说明', '正向设计', '反向设计', '定价标准', '用户反馈'])
     await shot(page, 'layout-zh')
@@ -94,7 +74,7 @@ describe('layout shell', () => {
 
   it('signs out: the service is told, token, userInfo and domain go, the wallet stays', async () => {
     const wallet = JSON.stringify({ accountBalance: 120000, version: 2 })
-    const storage = await signedInStorage({ domain: 'ceramic', 'orvantaWallet:1': wallet })
+    const storage = await signedInStorage(live.service, { domain: 'ceramic', 'orvantaWallet:1': wallet })
     const { page, close } = await open('#/instructionsForUse', storage)
     await userCommand(page, 'profile')
     const profile = page.locator('.profile-dialog')
@@ -125,9 +105,9 @@ describe('layout shell', () => {
   })
 
   it('signs out at start-up when the service no longer knows the stored token', async () => {
-    const storage = await signedInStorage({ domain: 'ceramic' })
+    const storage = await signedInStorage(live.service, { domain: 'ceramic' })
     storage.token = 'tok-unknown-to-the-service'
-    storage.userInfo = storage.userInfo.replace(/tok-layout-\d+/, 'tok-unknown-to-the-service')
+    storage.userInfo = storage.userInfo.replace(/tok-e2e-\d+/, 'tok-unknown-to-the-service')
     const { page, context } = await openPage(live.browser, `${live.service.url}#/home`, { storage })
     await page.waitForURL(/#\/login$/)
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('domain')])).toEqual([null, null])
@@ -137,7 +117,7 @@ describe('layout shell', () => {
 
 describe('result dialog header', () => {
   it('is marked stuck when its header reaches the top and released only once it is 25 px down', async () => {
-    const { page, close } = await open('#/instructionsForUse', await signedInStorage({ domain: 'ceramic' }))
+    const { page, close } = await open('#/instructionsForUse', await signedInStorage(live.service, { domain: 'ceramic' }))
     // The shape the toolkit gives an open dialog: a scrolling layer holding the dialog.
     await page.evaluate(() => {
       const layer = document.createElement('div')
@@ -179,7 +159,7 @@ describe('desktop host', () => {
     page.evaluate((event) => (window as unknown as { __bridge: { emit(n: string): void } }).__bridge.emit(event), name)
 
   it('answers each exit and resume prompt exactly once with its code', async () => {
-    const { page, close } = await open('#/instructionsForUse', await signedInStorage({ domain: 'ceramic' }), {})
+    const { page, close } = await open('#/instructionsForUse', await signedInStorage(live.service, { domain: 'ceramic' }), {})
     const exit = page.locator('.exit-confirm-dialog')
 
     await emit(page, 'onShowExitConfirm')
@@ -210,7 +190,7 @@ describe('desktop host', () => {
     [{ status: 'not-available', currentVersion: '1.0.4' }, 'You are already on the latest version 1.0.4'],
     [null, 'Could not check for updates. Try again later.'],
   ])('answers the manual update check %o', async (updateInfo, text) => {
-    const storage = await signedInStorage({ domain: 'ceramic', locale: 'en-US' })
+    const storage = await signedInStorage(live.service, { domain: 'ceramic', locale: 'en-US' })
     const { page, close } = await open('#/instructionsForUse', storage, { updateInfo })
     await userCommand(page, 'update')
     const box = page.locator('.el-message-box')
