@@ -1,7 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
-export const RESEND_SECONDS = 60
-export const COUNTDOWN_TICK_MS = 1000
+const RESEND_SECONDS = 60
+const COUNTDOWN_TICK_MS = 1000
 
 export interface Countdown {
   /** Seconds until the code may be sent again; 0 when it may. */

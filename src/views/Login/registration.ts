@@ -57,7 +57,7 @@ export interface RegistrationFields {
 }
 
 /** The industry sent: the free text while "other" is chosen (the choice itself when it is empty). */
-export function chosenIndustry(fields: Pick<RegistrationFields, 'industry' | 'industryOther'>, otherValue: string): string {
+function chosenIndustry(fields: Pick<RegistrationFields, 'industry' | 'industryOther'>, otherValue: string): string {
   if (fields.industry !== otherValue) return fields.industry
   return fields.industryOther.trim() || otherValue
 }

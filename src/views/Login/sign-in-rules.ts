@@ -23,7 +23,7 @@ export interface BrandButton {
   brand?: BrandKey
 }
 
-export const MAX_BRAND_BUTTONS = 3
+const MAX_BRAND_BUTTONS = 3
 
 export function brandButtons(groups: readonly EmailDomainGroup[]): BrandButton[] {
   const preferredKeys = new Set<string>(preferredDomainGroups.map((row) => row.groupKey))
