@@ -4,7 +4,7 @@ import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
-import type { ScriptedBridgeOptions } from './support/bridge'
+import { emitHostNotice, hostCalls, type ScriptedBridgeOptions } from './support/bridge'
 
 const live = useServiceAndBrowser()
 
@@ -153,30 +153,28 @@ describe('result dialog header', () => {
 })
 
 describe('desktop host', () => {
-  const calls = (page: Page, name: string) =>
-    page.evaluate((wanted) => (window as unknown as { __bridge: { calls: Array<{ name: string; args: unknown[] }> } }).__bridge.calls.filter((c) => c.name === wanted).map((c) => c.args), name)
-  const emit = (page: Page, name: string) =>
-    page.evaluate((event) => (window as unknown as { __bridge: { emit(n: string): void } }).__bridge.emit(event), name)
+  const calls = async (page: Page, name: string) =>
+    (await hostCalls(page)).filter((call) => call.name === name).map((call) => call.args)
 
   it('answers each exit and resume prompt exactly once with its code', async () => {
     const { page, close } = await open('#/instructionsForUse', await signedInStorage(live.service, { domain: 'ceramic' }), {})
     const exit = page.locator('.exit-confirm-dialog')
 
-    await emit(page, 'onShowExitConfirm')
+    await emitHostNotice(page, 'onShowExitConfirm')
     await exit.waitFor({ state: 'visible' })
     expect(await exit.textContent()).toContain('退出后当前任务将被终止。您也可以先最小化到托盘。')
     await exit.locator('[data-test="exit-quit"]').dblclick()
     await exit.waitFor({ state: 'hidden' })
     expect(await calls(page, 'sendExitConfirmResponse')).toEqual([[2]])
 
-    await emit(page, 'onShowExitConfirm')
+    await emitHostNotice(page, 'onShowExitConfirm')
     await exit.waitFor({ state: 'visible' })
     await exit.locator('.el-dialog__headerbtn').click()
     await exit.waitFor({ state: 'hidden' })
     expect(await calls(page, 'sendExitConfirmResponse')).toEqual([[2], [0]])
 
     const resume = page.locator('.resume-reload-confirm-dialog')
-    await emit(page, 'onShowResumeReloadConfirm')
+    await emitHostNotice(page, 'onShowResumeReloadConfirm')
     await resume.waitFor({ state: 'visible' })
     await page.keyboard.press('Escape')
     expect(await resume.isVisible()).toBe(true)
