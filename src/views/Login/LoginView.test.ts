@@ -185,6 +185,18 @@ describe('failures', () => {
     expect(auth.sendLoginCode).not.toHaveBeenCalled()
   })
 
+  it.each([[null], [{ user: { id: 7 } }]])('signs nobody in when the code answer is %j', async (answer) => {
+    auth.loginByEmailCode.mockResolvedValue(answer)
+    const w = await mountAt('/login', 'zh-CN')
+    await toStepTwo(w)
+    await typeCode(w, '123456')
+    await submit(w, 'step2')
+    expect(w.get('[data-test="error"]').text()).toBe('登录响应缺少 session_token')
+    expect(useUserStore().token).toBe('')
+    expect(auth.me).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
   it('refuses a code of five digits without a request', async () => {
     const w = await mountAt('/login')
     await toStepTwo(w)

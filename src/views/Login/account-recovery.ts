@@ -18,12 +18,12 @@ export interface AccountScreen {
   remember: boolean
   signInError: string
   signInBusy: boolean
-  completeSignIn(answer: SignInAnswer, remember: boolean, extras?: SignInExtras): Promise<void>
+  completeSignIn(answer: SignInAnswer | null | undefined, remember: boolean, extras?: SignInExtras): Promise<void>
   signInErrorText(error: unknown, fallbackText: string): string
 }
 
 export interface RecoveryApi {
-  login(email: string, password: string, remember: boolean): Promise<unknown>
+  login(email: string, password: string, remember: boolean): Promise<SignInAnswer | null | undefined>
   sendResetCode(email: string): Promise<unknown>
   resetPassword(email: string, code: string, newPassword: string): Promise<unknown>
   sendUnlockCode(email: string): Promise<unknown>
@@ -115,8 +115,8 @@ export function createAccountRecovery(deps: RecoveryDeps) {
     screen.signInBusy = true
     try {
       const remember = screen.remember
-      const answer = (await api.login(screen.signInEmail.trim(), screen.signInPassword, remember)) as SignInAnswer
-      await screen.completeSignIn(answer ?? {}, remember)
+      const answer = await api.login(screen.signInEmail.trim(), screen.signInPassword, remember)
+      await screen.completeSignIn(answer, remember)
     } catch (error) {
       screen.signInError = screen.signInErrorText(error, t('account.errLogin'))
     } finally {

@@ -17,7 +17,8 @@ export interface SessionPort {
 export interface CompleteSignInDeps {
   session: SessionPort
   me(): Promise<unknown>
-  toSessionRecord(answer: SignInAnswer, extras?: SignInExtras): SessionRecord
+  /** An empty answer gives a record without a token, which the store's login refuses. */
+  toSessionRecord(answer: SignInAnswer | null | undefined, extras?: SignInExtras): SessionRecord
   normalizeIndustryField(value: unknown): string
   notifySuccess(message: string): void
   successText(): string
@@ -37,7 +38,7 @@ function isUser(value: unknown): value is AuthUser {
 
 export async function completeSignIn(
   deps: CompleteSignInDeps,
-  answer: SignInAnswer,
+  answer: SignInAnswer | null | undefined,
   remember: boolean,
   extras: SignInExtras = {},
 ): Promise<void> {

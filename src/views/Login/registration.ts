@@ -102,7 +102,7 @@ export function strengthBars(score: number): StrengthBar[] {
 
 export interface RegistrationDeps {
   screen: AccountScreen
-  register(body: RegistrationRequest): Promise<unknown>
+  register(body: RegistrationRequest): Promise<SignInAnswer | null | undefined>
   isValidPassword(text: string): boolean
   t(key: string): string
   /** The zh-CN section `field`, whose labels are the values the industry choice sends. */
@@ -142,9 +142,9 @@ export function createRegistrationDetails(deps: RegistrationDeps) {
         fields,
         industry,
       )
-      const answer = (await deps.register(body)) as SignInAnswer
+      const answer = await deps.register(body)
       // A new account is always remembered, whatever the remember-me box of the password method says.
-      await screen.completeSignIn(answer ?? {}, true, { company: fields.company.trim(), industry })
+      await screen.completeSignIn(answer, true, { company: fields.company.trim(), industry })
     } catch (error) {
       screen.signInError = screen.signInErrorText(error, t('account.errRegister'))
     } finally {

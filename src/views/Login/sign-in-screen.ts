@@ -27,10 +27,10 @@ export type SignInFlow = 'login' | 'register'
 /** The account calls that steps 1 and 2 make. */
 export interface SignInApi {
   domainGroups(): Promise<unknown>
-  checkEmail(email: string): Promise<EmailCheckResult | null | undefined | unknown>
+  checkEmail(email: string): Promise<EmailCheckResult | null | undefined>
   sendLoginCode(email: string): Promise<unknown>
   sendRegisterCode(email: string): Promise<unknown>
-  loginByEmailCode(email: string, code: string, remember: boolean): Promise<SignInAnswer | unknown>
+  loginByEmailCode(email: string, code: string, remember: boolean): Promise<SignInAnswer | null | undefined>
   me(): Promise<unknown>
 }
 
@@ -114,7 +114,7 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     signInBusy.value = true
     try {
       const email = signInEmail.value.trim()
-      const answer = (await deps.api.checkEmail(email)) as EmailCheckResult | null | undefined
+      const answer = await deps.api.checkEmail(email)
       const registered = isRecord(answer) && answer.registered === true
       if (registered && answer?.status === 'FROZEN') {
         signInError.value = deps.t('account.frozen')
@@ -146,8 +146,8 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     }
     signInBusy.value = true
     try {
-      const answer = (await deps.api.loginByEmailCode(signInEmail.value.trim(), code, remember.value)) as SignInAnswer
-      await finishSignIn(answer ?? {}, remember.value)
+      const answer = await deps.api.loginByEmailCode(signInEmail.value.trim(), code, remember.value)
+      await finishSignIn(answer, remember.value)
     } catch (error) {
       signInError.value = errorText(error, deps.t('account.errVerify'))
     } finally {
@@ -209,7 +209,7 @@ export function createSignInScreen(deps: SignInScreenDeps) {
     deps.notify('info', deps.t('account.ssoClosed'))
   }
 
-  function finishSignIn(answer: SignInAnswer, rememberSession: boolean, extras?: SignInExtras): Promise<void> {
+  function finishSignIn(answer: SignInAnswer | null | undefined, rememberSession: boolean, extras?: SignInExtras): Promise<void> {
     return completeSignIn(
       {
         ...deps,
