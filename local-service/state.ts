@@ -38,6 +38,12 @@ export class ServiceState {
     return this.families.get(name) as T
   }
 
+  /** The codes sent to an address (any case, spaces around it ignored), oldest first. */
+  codesFor(email: string): string[] {
+    const wanted = email.trim().toLowerCase()
+    return this.outbox.filter((entry) => entry.email.toLowerCase() === wanted).map((entry) => entry.code)
+  }
+
   /** Records a code sent to an address: to the log and, for tests, to the outbox. */
   sendCode(email: string, code: string, purpose: string): void {
     this.outbox.push({ email, code, purpose, at: Date.now() })

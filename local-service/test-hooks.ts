@@ -39,8 +39,7 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fau
     return { ok: true }
   })
   app.get<{ Querystring: { email?: string } }>('/__test/outbox', async (request) => {
-    const email = (request.query.email ?? '').trim().toLowerCase()
-    return { codes: state.outbox.filter((entry) => entry.email.toLowerCase() === email).map((entry) => entry.code) }
+    return { codes: state.codesFor(request.query.email ?? '') }
   })
   app.get<{ Querystring: { path?: string } }>('/__test/calls', async (request) => {
     const path = request.query.path

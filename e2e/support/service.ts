@@ -27,7 +27,6 @@ export async function startService(): Promise<RunningService> {
     close: () => service.app.close(),
     setFault: (rule) => service.faults.set(rule),
     clearFaults: () => service.faults.clear(),
-    codesFor: (email) =>
-      service.state.outbox.filter((entry) => entry.email.toLowerCase() === email.toLowerCase()).map((entry) => entry.code),
+    codesFor: (email) => service.state.codesFor(email),
   }
 }
