@@ -270,7 +270,8 @@ function latticeConstant(prototype: Prototype, filling: Filling): number {
 
 // ---- writing ----
 
-function round(value: number, digits: number): number {
+/** `value` rounded to `digits` decimals. */
+export function round(value: number, digits: number): number {
   const factor = 10 ** digits
   return Math.round(value * factor) / factor
 }

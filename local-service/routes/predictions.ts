@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { FormulaError } from '../cif/formula'
-import { generateStructure, type GeneratedStructure } from '../cif/generate'
+import { generateStructure, round, type GeneratedStructure } from '../cif/generate'
 import { unitFraction } from '../model/hash'
 import type { ServiceState } from '../state'
 import { hasServiceToken } from './caller'
@@ -50,11 +50,6 @@ function predictionsState(state: ServiceState): PredictionsState {
     runningPolls: DEFAULT_RUNNING_POLLS,
     runTag: Date.now().toString(36),
   }))
-}
-
-function round(value: number, digits: number): number {
-  const factor = 10 ** digits
-  return Math.round(value * factor) / factor
 }
 
 function cifPath(batchId: string, materialId: string): string {
