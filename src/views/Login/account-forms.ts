@@ -3,9 +3,8 @@
 // nothing. The screen calls `provideAccountForms` once; the forms read it with `useAccountForms`.
 import { inject, onBeforeUnmount, provide, watch, type InjectionKey } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useI18n } from 'vue-i18n'
 import { AuthApi, isValidEmail, isValidPassword } from '@/core/api/AuthApi'
-import { zhCN } from '@/i18n'
+import { t as translate, zhCN } from '@/i18n'
 import { createAccountRecovery, type AccountRecovery } from './account-recovery'
 import { createRegistrationDetails, type RegistrationDetails } from './registration'
 import type { SignInScreen } from './sign-in-screen'
@@ -20,8 +19,6 @@ export const ACCOUNT_FORMS: InjectionKey<AccountForms> = Symbol('account-forms')
 export function provideAccountForms(screen: SignInScreen): AccountForms {
   const route = useRoute()
   const router = useRouter()
-  const { t } = useI18n()
-  const translate = (key: string, values?: Record<string, unknown>) => (values ? t(key, values) : t(key))
 
   const recovery = createAccountRecovery({
     screen,
