@@ -47,6 +47,10 @@ function passwordText(value: unknown): string {
   return value
 }
 
+function requireCode(value: unknown): void {
+  if (typeof value !== 'string' || value.trim() === '') throw new Refusal(400, messages.codeMissing)
+}
+
 /** Runs a handler and turns a refusal into its envelope; anything else is a real fault. */
 const answer = (handler: (request: FastifyRequest) => unknown) => refusing(envelope, handler)
 
@@ -121,7 +125,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
       const body = bodyOf(request)
       const email = checkEmailText(body.email)
       const password = checkNewPassword(body.password, messages.passwordUnset)
-      if (typeof body.code !== 'string' || body.code.trim() === '') throw new Refusal(400, messages.codeMissing)
+      requireCode(body.code)
       const details = registrationDetails(body)
       return ok(await store.register(email, password, body.code, details), '注册成功')
     }),
@@ -150,7 +154,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
     answer(async (request) => {
       const body = bodyOf(request)
       const email = checkEmailText(body.email)
-      if (typeof body.code !== 'string' || body.code.trim() === '') throw new Refusal(400, messages.codeMissing)
+      requireCode(body.code)
       const password = checkNewPassword(body.newPassword, messages.newPasswordUnset)
       await store.resetPassword(email, body.code, password)
       return ok(null, '密码已重置')
@@ -170,7 +174,7 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
     answer((request) => {
       const body = bodyOf(request)
       const email = checkEmailText(body.email)
-      if (typeof body.code !== 'string' || body.code.trim() === '') throw new Refusal(400, messages.codeMissing)
+      requireCode(body.code)
       store.unlock(email, body.code)
       return ok(null, '账号已解锁')
     }),
