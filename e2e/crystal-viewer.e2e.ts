@@ -160,7 +160,7 @@ describe('crystal viewer on a structure from the design service', () => {
 
     const calls = service.state.calls.slice(since).filter((call) => call.path.startsWith('/api/v2/predictions'))
     expect(calls.map((call) => call.method)).toEqual(['POST', 'GET'])
-    expect(calls.every((call) => call.authorization === 'Bearer orvanta-local-prediction-token')).toBe(true)
+    expect(calls.every((call) => call.authorization === `Bearer ${service.state.config.predictionToken}`)).toBe(true)
     expect(calls[0]!.body).toMatchObject({ language, materials: [{ material_id: `m1_${formula}`, formula }] })
     const [result] = (await events(page, 'result')) as Array<{ status: string; cif_text: string; matched_formula: string }>
     expect(result).toMatchObject({ status: 'ok', matched_formula: formula })

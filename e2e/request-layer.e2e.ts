@@ -7,7 +7,6 @@ import { useServiceAndBrowser } from './support/suite'
 
 let context: BrowserContext | undefined
 
-const predictionToken = process.env.ORVANTA_PREDICTION_TOKEN ?? 'orvanta-local-prediction-token'
 const OFFLINE_TEXT = '网络已断开，请检查网络设置'
 
 const live = useServiceAndBrowser()
@@ -65,7 +64,7 @@ describe('request layer with the network lost and back', () => {
     await settle(300)
     const calls = callsTo('/api/v2/predictions/probe-batch')
     expect(calls).toHaveLength(1)
-    expect(calls[0]).toMatchObject({ url: '/api/v2/predictions/probe-batch?x=1', authorization: `Bearer ${predictionToken}` })
+    expect(calls[0]).toMatchObject({ url: '/api/v2/predictions/probe-batch?x=1', authorization: `Bearer ${live.service.state.config.predictionToken}` })
     await expect.poll(() => page.getByText(OFFLINE_TEXT).count()).toBe(0)
   })
 

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { buildService, type LocalService } from '../../local-service/server'
+import { buildService, defaultConfig, type LocalService } from '../../local-service/server'
 import type { FaultRule } from '../../local-service/faults'
 
 export interface RunningService extends LocalService {
@@ -16,6 +16,8 @@ export async function startService(): Promise<RunningService> {
   const service = await buildService({
     distDir: resolve(process.env.ORVANTA_DIST || 'dist'),
     testHooks: true,
+    // The token the client was built with, as the service's own start reads it.
+    predictionToken: process.env.ORVANTA_PREDICTION_TOKEN || defaultConfig.predictionToken,
     log: () => {},
   })
   await service.app.listen({ port: 0, host: '127.0.0.1' })
