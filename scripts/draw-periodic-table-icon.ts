@@ -3,7 +3,7 @@
 // Run with `npx tsx scripts/draw-periodic-table-icon.ts`; it rewrites the PNG next to the component.
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { crc32, deflateSync } from 'node:zlib'
 import { periodicTableElements } from '../src/toolkit/periodic-table/elements'
 import { cellTint, type CellTint } from '../src/toolkit/periodic-table/periodic-table-input'
 
@@ -58,18 +58,6 @@ for (const cell of periodicTableElements) {
       pixels.set([r, g, b, Math.round(alpha * 255)], at)
     }
   }
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {
