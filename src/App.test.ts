@@ -67,7 +67,8 @@ describe('App', () => {
     storeSession()
     vi.spyOn(AuthApi, 'me').mockResolvedValue({ id: 'u1', displayName: 'Ann', industry: 'ceramic' })
     const { wrapper, router } = await mountApp('/instructionsForUse')
-    expect(wrapper.find('[data-test="layout"] [data-screen="Instructions"]').exists()).toBe(true)
+    // The shell itself loads on first use.
+    await vi.waitFor(() => expect(wrapper.find('[data-test="layout"] [data-screen="Instructions"]').exists()).toBe(true))
     await router.push('/login')
     await flushPromises()
     expect(wrapper.find('[data-test="layout"]').exists()).toBe(false)
