@@ -15,8 +15,11 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.js
 
 echo "== build"
 reports=(.tmp/unit.json)
-if ORVANTA_TEST_HARNESS=1 npx vite build; then
-  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+# The test build carries the harness page; it goes apart from dist/ so that `npm start` never
+# serves it.
+export ORVANTA_DIST=.tmp/e2e-dist
+if ORVANTA_TEST_HARNESS=1 ORVANTA_OUT_DIR="$ORVANTA_DIST" npx vite build; then
+  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1; then
     echo "== browser tests"
     npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1
     reports+=(.tmp/e2e.json)
