@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { SectionName } from '@/i18n'
 
 // The three sign-in routes share one screen, so it is fetched once for all of them.
 const signInScreen = () => import('@/views/Login/LoginView.vue')
@@ -56,5 +57,7 @@ declare module 'vue-router' {
     title?: string
     requiresAuth?: boolean
     permissions?: string[]
+    /** Catalog sections the screen draws beyond those of the shell; loaded before it shows. */
+    sections?: SectionName[]
   }
 }

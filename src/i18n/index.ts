@@ -42,6 +42,18 @@ export function isI18nInstalled(): boolean {
 
 export const catalogs: Readonly<Record<LocaleCode, Catalog>> = { 'zh-CN': zhCN, 'en-US': enUS }
 
+export type SectionName = keyof Catalog
+
+/**
+ * Makes sure the named catalog sections are there in both languages before anything draws
+ * them: a screen names its sections in its route's `meta.sections`, and whoever opens a dialog
+ * that draws a section of its own awaits this first.
+ */
+export async function loadSections(...names: SectionName[]): Promise<void> {
+  // Every section is in the catalogs from start-up for now.
+  void names
+}
+
 /** The text of `key` in the current language, else in zh-CN, else the key itself. */
 export function t(key: string, values?: Record<string, unknown>): string {
   return values ? i18n.global.t(key, values) : i18n.global.t(key)
