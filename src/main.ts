@@ -5,6 +5,7 @@ import { i18n, markI18nInstalled } from '@/i18n'
 import { registerSharedControls } from '@/core/shared-controls'
 import { installRequestBindings } from '@/core/request/request'
 import { installStickyDialogHeader } from '@/core/dialogs/sticky-header'
+import { installDialogLandmarks } from '@/core/dialogs/dialog-landmarks'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -17,6 +18,7 @@ installRequestBindings()
 
 // One page-wide listener keeps result dialogs' headers in view while they scroll.
 installStickyDialogHeader()
+installDialogLandmarks()
 
 const app = createApp(App)
 registerSharedControls(app)

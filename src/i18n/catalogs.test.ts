@@ -61,3 +61,12 @@ describe('message catalogs', () => {
     expect([...empty(zhCN, 'zh-CN'), ...empty(enUS, 'en-US')]).toEqual([])
   })
 })
+
+describe('accessible names', () => {
+  it('exist in both languages under the same keys', async () => {
+    const zh = (await import('./zh-CN/a11y')).default
+    const en = (await import('./en-US/a11y')).default
+    expect(Object.keys(en)).toEqual(Object.keys(zh))
+    for (const text of [...Object.values(zh), ...Object.values(en)]) expect(text).not.toBe('')
+  })
+})

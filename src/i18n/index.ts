@@ -3,6 +3,8 @@ import type { MessageCompiler, MessageContext } from 'vue-i18n'
 import { parseMessage, renderMessage } from './compiler'
 import { zhCN } from './zh-CN'
 import { enUS } from './en-US'
+import zhA11y from './zh-CN/a11y'
+import enA11y from './en-US/a11y'
 import { fallbackLocale, resolveInitialLocale, type LocaleCode } from './locales'
 
 export { zhCN, enUS }
@@ -22,7 +24,7 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: resolveInitialLocale(),
   fallbackLocale,
-  messages: { 'zh-CN': zhCN, 'en-US': enUS } as Record<LocaleCode, Catalog>,
+  messages: { 'zh-CN': { ...zhCN, a11y: zhA11y }, 'en-US': { ...enUS, a11y: enA11y } } as Record<LocaleCode, Catalog>,
   messageCompiler,
   missingWarn: false,
   fallbackWarn: false,

@@ -95,6 +95,16 @@ describe('Layout', () => {
     expect(wrapper.find('.side-menu__name').exists()).toBe(false)
   })
 
+  it('names the menu toggle for what a click does next', async () => {
+    signIn('ceramic', 'ceramic')
+    const { wrapper } = await mountLayout()
+    const toggle = () => wrapper.get('[data-test="collapse-toggle"]')
+    expect(toggle().attributes('aria-label')).toBe('收起菜单')
+    await toggle().trigger('click')
+    expect(toggle().attributes('aria-label')).toBe('展开菜单')
+    expect(toggle().attributes('aria-expanded')).toBe('false')
+  })
+
   it('keeps eight screens alive and starts the one used longest ago afresh', async () => {
     signIn('ceramic', 'ceramic')
     const { wrapper, router } = await mountLayout('/p1')

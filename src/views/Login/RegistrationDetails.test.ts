@@ -81,6 +81,8 @@ describe('registration details step', () => {
     expect(w.get('[data-test="reg-password"]').attributes('type')).toBe('password')
     await eye.trigger('click')
     expect(w.get('[data-test="reg-password"]').attributes('type')).toBe('text')
+    expect(eye.attributes('aria-label')).toBe('Show password')
+    expect(w.get('[data-test="reg-eye"]').attributes('aria-pressed')).toBe('true')
   })
 
   it('opens a document without ticking the agreement', async () => {
