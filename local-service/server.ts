@@ -32,7 +32,7 @@ export const defaultConfig: ServiceConfig = {
  * Every route that takes a body or path params checks them with a schema: a route that does not
  * declare one fails the start, so no handler ever reads input nobody checked.
  */
-function requireInputSchemas(route: RouteOptions): void {
+export function requireInputSchemas(route: Pick<RouteOptions, 'method' | 'url' | 'schema'>): void {
   const methods = ([] as string[]).concat(route.method)
   const schema = (route.schema ?? {}) as { body?: unknown; params?: unknown }
   const name = `${methods.join('/')} ${route.url}`
