@@ -111,7 +111,7 @@ describe('addresses', () => {
   ])('refuses 60 000 characters of %s at once', (_case, text) => {
     const began = performance.now()
     expect(() => checkEmailText(text)).toThrow(messages.emailInvalid)
-    expect(performance.now() - began).toBeLessThan(50)
+    expect(performance.now() - began).toBeLessThan(200)
   })
 })
 

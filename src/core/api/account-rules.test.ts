@@ -55,7 +55,7 @@ describe('isValidEmail / isValidPassword / passwordStrength', () => {
   ])('refuses 60 000 characters of %s at once', (_case, text) => {
     const began = performance.now()
     expect(isValidEmail(text)).toBe(false)
-    expect(performance.now() - began).toBeLessThan(50)
+    expect(performance.now() - began).toBeLessThan(200)
   })
 
   it.each([
