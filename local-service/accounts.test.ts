@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { AccountStore, CODE_LIFETIME_MS, messages, type CodePurpose } from './accounts'
+import { AccountStore, checkEmailText, CODE_LIFETIME_MS, messages, type CodePurpose } from './accounts'
 import { Refusal } from './refusal'
 
 let clock = 0
@@ -63,8 +63,55 @@ describe('password sign-in and the lock', () => {
     await expect(store.loginByPassword(EMAIL, PASSWORD, true)).resolves.toHaveProperty('token')
   })
 
+  async function burst(guesses: string[]): Promise<string[]> {
+    const answers = await Promise.allSettled(guesses.map((guess) => store.loginByPassword(EMAIL, guess, false)))
+    return answers.map((answer) => (answer.status === 'fulfilled' ? 'signed in' : (answer.reason as Refusal).message))
+  }
+
+  it('refuses a burst of 40 guesses sent together after five, the right password among them too', async () => {
+    const answers = await burst(Array.from({ length: 40 }, (_, index) => (index === 20 ? PASSWORD : `wrong-pass${index}`)))
+    expect(answers.slice(0, 5)).toEqual([...Array<string>(4).fill(messages.badCredentials), messages.justLocked])
+    expect(answers.slice(5)).toEqual(Array<string>(35).fill(messages.locked))
+    expect(store.checkEmail(EMAIL).status).toBe('LOCKED')
+  })
+
+  it('signs in with the right password as the fifth of a burst and refuses the guesses after it', async () => {
+    const answers = await burst(Array.from({ length: 10 }, (_, index) => (index === 4 ? PASSWORD : `wrong-pass${index}`)))
+    expect(answers).toEqual([...Array<string>(4).fill(messages.badCredentials), 'signed in', ...Array<string>(5).fill(messages.locked)])
+    expect(store.checkEmail(EMAIL).status).toBe('ACTIVE')
+  })
+
   it('keeps no password in the clear', () => {
     expect(JSON.stringify(store.find(EMAIL))).not.toContain(PASSWORD)
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['ann@lab.test', 'ann@lab.test'],
+    ['  Ann@Lab.Test ', 'ann@lab.test'],
+    [`${'a'.repeat(249)}@b.cn`, `${'a'.repeat(249)}@b.cn`],
+  ])('takes %j as %j', (text, address) => {
+    expect(checkEmailText(text)).toBe(address)
+  })
+
+  it.each([
+    ['no dot after the at sign', 'ann@lab'],
+    ['a blank inside', 'ann lee@lab.test'],
+    ['two at signs', 'ann@lab@lab.test'],
+    ['255 characters', `${'a'.repeat(250)}@b.cn`],
+  ])('refuses an address with %s', (_case, text) => {
+    expect(() => checkEmailText(text)).toThrow(messages.emailInvalid)
+  })
+
+  // Such addresses made the former pattern backtrack for seconds and stall every other call.
+  it.each([
+    ['dots and a blank', `a@${'b.'.repeat(30000)} x`],
+    ['dots and an at sign', `a@${'.'.repeat(60000)}@`],
+  ])('refuses 60 000 characters of %s at once', (_case, text) => {
+    const began = performance.now()
+    expect(() => checkEmailText(text)).toThrow(messages.emailInvalid)
+    expect(performance.now() - began).toBeLessThan(200)
   })
 })
 
@@ -168,6 +215,17 @@ describe('registration, reset and sessions', () => {
     clock += 13 * 60 * 60 * 1000
     expect(() => store.accountOfToken(short.token)).toThrow(messages.sessionExpired)
     expect(store.accountOfToken(long.token).email).toBe(EMAIL)
+  })
+
+  it('drops expired sessions at a later sign-in, without their tokens being asked for', async () => {
+    await store.loginByPassword(EMAIL, PASSWORD, false)
+    await store.loginByPassword(EMAIL, PASSWORD, false)
+    const remembered = await store.loginByPassword(EMAIL, PASSWORD, true)
+    expect(store.sessionCount).toBe(3)
+    clock += 13 * 60 * 60 * 1000
+    await store.loginByPassword(EMAIL, PASSWORD, false)
+    expect(store.sessionCount).toBe(2)
+    expect(store.accountOfToken(remembered.token).email).toBe(EMAIL)
   })
 
   it('refuses everything for a frozen account', async () => {

@@ -14,6 +14,8 @@ export const PASSWORD_ATTEMPTS = 5
 export const LOCK_MINUTES = 15
 const SESSION_MS = 12 * 60 * 60 * 1000
 const REMEMBERED_SESSION_MS = 30 * 24 * 60 * 60 * 1000
+/** How often, at most, the writes of sessions and codes also drop what has expired. */
+export const SWEEP_INTERVAL_MS = 60 * 1000
 
 /** The service's own messages; the client knows each of them and translates it. */
 export const messages = {
@@ -117,7 +119,11 @@ export interface AccountStoreOptions {
   sendCode: (email: string, code: string, purpose: CodePurpose) => void
 }
 
-const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+export const EMAIL_LIMIT = 254
+// One part without blanks or at signs, an at sign, and a domain with a dot that has a character
+// on each side. The domain's first character stands alone and no dot may precede the first dot
+// matched, so there is one way to match and the time stays linear in the length.
+const emailShape = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/
 
 /** The address as the store keys it: trimmed and in lower case. */
 export function normalizeEmail(email: string): string {
@@ -127,7 +133,7 @@ export function normalizeEmail(email: string): string {
 export function checkEmailText(email: unknown): string {
   if (typeof email !== 'string' || email.trim() === '') throw new Refusal(400, messages.emailMissing)
   const trimmed = email.trim()
-  if (!emailShape.test(trimmed) || trimmed.length > 254) throw new Refusal(400, messages.emailInvalid)
+  if (trimmed.length > EMAIL_LIMIT || !emailShape.test(trimmed)) throw new Refusal(400, messages.emailInvalid)
   return normalizeEmail(trimmed)
 }
 
@@ -168,6 +174,7 @@ export class AccountStore {
   private readonly lastSent = new Map<string, number>()
   private readonly sessions = new Map<string, Session>()
   private nextId = 1
+  private sweptAt = 0
   private readonly now: () => number
   private readonly deliver: AccountStoreOptions['sendCode']
 
@@ -253,6 +260,7 @@ export class AccountStore {
   private issueCode(email: string, purpose: CodePurpose, deliver = true): void {
     const key = `${purpose}:${email}`
     const now = this.now()
+    this.sweep()
     const last = this.lastSent.get(key)
     if (last !== undefined && now - last < CODE_INTERVAL_MS) {
       throw new Refusal(429, messages.codeTooSoon(Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000)))
@@ -315,6 +323,7 @@ export class AccountStore {
 
   private openSession(account: Account, remember: boolean): SignInAnswer {
     const now = this.now()
+    this.sweep()
     account.lastLoginAt = now
     const token = randomBytes(24).toString('base64url')
     this.sessions.set(token, { accountId: account.id, expiresAt: now + (remember ? REMEMBERED_SESSION_MS : SESSION_MS) })
@@ -325,6 +334,7 @@ export class AccountStore {
   adoptSession(token: string, email: string): SignInAnswer {
     const account = this.find(email)
     if (!account) throw new Refusal(404, messages.notRegistered)
+    this.sweep()
     this.sessions.set(token, { accountId: account.id, expiresAt: this.now() + REMEMBERED_SESSION_MS })
     return { token, user: this.publicUser(account) }
   }
@@ -334,16 +344,19 @@ export class AccountStore {
     if (!account) throw new Refusal(400, messages.badCredentials)
     this.refuseFrozen(account)
     if (this.isLocked(account)) throw new Refusal(403, messages.locked)
+    // The attempt counts before the slow comparison, so that guesses sent together cannot all
+    // pass the lock while none has failed yet. The last allowed attempt locks the account while
+    // it is compared: every guess after it is refused unchecked, and a right password lifts it.
+    account.failedPasswords += 1
+    const last = account.failedPasswords >= PASSWORD_ATTEMPTS
+    if (last) account.lockedUntil = this.now() + LOCK_MINUTES * 60 * 1000
     if (!(await passwordMatches(password, account.password))) {
-      account.failedPasswords += 1
-      if (account.failedPasswords >= PASSWORD_ATTEMPTS) {
-        account.failedPasswords = 0
-        account.lockedUntil = this.now() + LOCK_MINUTES * 60 * 1000
-        throw new Refusal(403, messages.justLocked)
-      }
-      throw new Refusal(400, messages.badCredentials)
+      if (!last) throw new Refusal(400, messages.badCredentials)
+      account.failedPasswords = 0
+      throw new Refusal(403, messages.justLocked)
     }
     account.failedPasswords = 0
+    if (last) account.lockedUntil = 0
     return this.openSession(account, remember)
   }
 
@@ -403,5 +416,23 @@ export class AccountStore {
 
   endSession(token: string | undefined): void {
     if (token) this.sessions.delete(token)
+  }
+
+  /** Sessions the store holds, live or not yet swept. */
+  get sessionCount(): number {
+    return this.sessions.size
+  }
+
+  /**
+   * Drops expired sessions and send times past their interval, at most once a minute, from the
+   * writes that add them: nothing stays only because nobody asks for it again. Expired codes stay
+   * until they are tried, which tells the user that the code has expired.
+   */
+  private sweep(): void {
+    const now = this.now()
+    if (now - this.sweptAt < SWEEP_INTERVAL_MS) return
+    this.sweptAt = now
+    for (const [token, session] of this.sessions) if (now >= session.expiresAt) this.sessions.delete(token)
+    for (const [key, sentAt] of this.lastSent) if (now - sentAt >= CODE_INTERVAL_MS) this.lastSent.delete(key)
   }
 }

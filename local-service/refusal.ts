@@ -1,11 +1,13 @@
 /**
- * A call the service refuses: the HTTP status it answers with and its message. Every route family
- * answers one in its own envelope (routes/answers.ts).
+ * A call the service refuses: the HTTP status it answers with and its message, and members that
+ * the answer carries beside them (`details`). Route handlers throw it; the error handler of their
+ * family answers it in the family's envelope (routes/answers.ts).
  */
 export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly details: Readonly<Record<string, unknown>> = {},
   ) {
     super(message)
     this.name = 'Refusal'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildService, type LocalService } from './server'
+import { buildService, requireInputSchemas, type LocalService } from './server'
 
 let service: LocalService | undefined
 
@@ -57,6 +57,26 @@ describe('local service', () => {
     const { calls } = (await app.inject({ url: '/__test/calls?path=/health' })).json() as { calls: Array<{ url: string; authorization: string }> }
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ url: '/health?probe=1', authorization: 'Bearer x' })
+  })
+})
+
+describe('the input schema every route declares', () => {
+  const body = { type: 'object' }
+  it.each([
+    ['POST', '/api/search', {}, /POST \/api\/search declares no body schema/],
+    ['GET', '/api/results/:id', { querystring: body }, /declares no params schema/],
+    [['GET', 'HEAD'], '/HC_status/*', {}, /declares no params schema/],
+  ])('stops the start for %j %s without one', (method, url, schema, message) => {
+    expect(() => requireInputSchemas({ method, url, schema })).toThrow(message)
+  })
+
+  it.each([
+    ['POST', '/api/search', { body }],
+    ['GET', '/api/results/:id', { params: body }],
+    ['GET', '/health', undefined],
+    ['DELETE', '/__test/faults', undefined],
+  ])('takes %j %s', (method, url, schema) => {
+    expect(() => requireInputSchemas({ method, url, schema })).not.toThrow()
   })
 })
 

@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { FaultSwitch, installFaults } from './faults'
 import { ServiceState, type ReceivedCall, type ServiceConfig } from './state'
 import { registerTestHooks } from './test-hooks'
 import { routeFamilies } from './routes'
+import { answerRefusals } from './routes/answers'
+import { refusalKeyword, schemaOptions } from './routes/validation'
 
 export interface ServiceOptions extends Partial<ServiceConfig> {
   /** The built client to serve at "/"; nothing is served when absent. */
@@ -26,12 +28,32 @@ export const defaultConfig: ServiceConfig = {
   log: (line) => console.log(`[service] ${line}`),
 }
 
+/**
+ * Every route that takes a body or path params checks them with a schema: a route that does not
+ * declare one fails the start, so no handler ever reads input nobody checked.
+ */
+export function requireInputSchemas(route: Pick<RouteOptions, 'method' | 'url' | 'schema'>): void {
+  const methods = ([] as string[]).concat(route.method)
+  const schema = (route.schema ?? {}) as { body?: unknown; params?: unknown }
+  const name = `${methods.join('/')} ${route.url}`
+  if (methods.some((method) => ['POST', 'PUT', 'PATCH'].includes(method)) && schema.body === undefined) {
+    throw new Error(`${name} declares no body schema`)
+  }
+  if (/[:*]/.test(route.url) && schema.params === undefined) throw new Error(`${name} declares no params schema`)
+}
+
 export async function buildService(options: ServiceOptions = {}): Promise<LocalService> {
   const { distDir, ...overrides } = options
   const config: ServiceConfig = { ...defaultConfig, ...overrides }
   const state = new ServiceState(config)
   const faults = new FaultSwitch()
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 })
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 2 * 1024 * 1024,
+    ajv: { customOptions: schemaOptions, plugins: [refusalKeyword] },
+  })
+  app.addHook('onRoute', requireInputSchemas)
 
   // Tests read back what the client sent: every service call is recorded as it arrives (a faulted
   // one too), its body once parsed. Bodies carry passwords, so nothing is kept outside test runs.
@@ -52,7 +74,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
   })
   if (config.testHooks) app.addHook('preValidation', async (request) => {
     const call = received.get(request)
-    if (call) call.body = request.body
+    // A copy: the schema's defaults and removals must not change what the client is seen to send.
+    if (call) call.body = structuredClone(request.body)
   })
   installFaults(app, faults)
 
@@ -60,11 +83,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ code: 404, message: `no such path: ${request.method} ${request.url.split('?')[0]}` })
   })
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
-    if (status >= 500) config.log(`error: ${error.message ?? String(error)}`)
-    void reply.code(status).send({ code: status, message: error.message ?? 'error' })
-  })
+  answerRefusals(app, state, 'service', (status, message) => ({ code: status, message }))
   if (config.testHooks) registerTestHooks(app, state, faults)
   for (const family of routeFamilies) await app.register(async (scope) => family(scope, state))
 

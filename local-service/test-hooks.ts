@@ -38,13 +38,19 @@ export function registerTestHooks(app: FastifyInstance, state: ServiceState, fau
     faults.clear()
     return { ok: true }
   })
-  app.get<{ Querystring: { email?: string } }>('/__test/outbox', async (request) => {
-    return { codes: state.codesFor(request.query.email ?? '') }
-  })
-  app.get<{ Querystring: { path?: string } }>('/__test/calls', async (request) => {
-    const path = request.query.path
-    return { calls: path ? state.calls.filter((call) => call.path === path || call.path.startsWith(path)) : state.calls }
-  })
+  app.get<{ Querystring: { email?: string } }>(
+    '/__test/outbox',
+    { schema: { querystring: { type: 'object', properties: { email: { type: 'string' } } } } },
+    async (request) => ({ codes: state.codesFor(request.query.email ?? '') }),
+  )
+  app.get<{ Querystring: { path?: string } }>(
+    '/__test/calls',
+    { schema: { querystring: { type: 'object', properties: { path: { type: 'string' } } } } },
+    async (request) => {
+      const path = request.query.path
+      return { calls: path ? state.calls.filter((call) => call.path === path || call.path.startsWith(path)) : state.calls }
+    },
+  )
   app.delete('/__test/calls', async () => {
     state.calls.length = 0
     return { ok: true }

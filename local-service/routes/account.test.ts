@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildService, type LocalService } from '../server'
+import { FEEDBACK_KEPT, FEEDBACK_PER_MINUTE } from './feedback'
 
 let service: LocalService | undefined
 let logged: string[] = []
@@ -136,6 +137,48 @@ describe('feedback endpoint', () => {
     const { body } = await post('/api/feedback/submit', submission)
     expect(body).toEqual({ code: 201, message: expect.any(String), data: { message: expect.any(String) } })
     expect(service!.state.family<unknown[]>('feedback', () => [])).toHaveLength(1)
+  })
+
+  async function submitFrom(remoteAddress: string, payload: unknown = submission) {
+    const answer = await service!.app.inject({
+      method: 'POST',
+      url: '/api/feedback/submit',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(payload),
+    })
+    return { status: answer.statusCode, body: answer.json() }
+  }
+
+  it('takes so many submissions a minute from one address, then answers 429 until the minute has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.parse('2026-03-01T08:00:00Z'))
+      await start()
+      for (let sent = 0; sent < FEEDBACK_PER_MINUTE; sent += 1) expect((await submitFrom('10.0.0.7')).status).toBe(201)
+      const refused = await submitFrom('10.0.0.7')
+      expect(refused).toEqual({ status: 429, body: { code: 429, message: '请求过于频繁，请稍后再试', data: { message: '请求过于频繁，请稍后再试' } } })
+      expect((await submitFrom('10.0.0.8')).status).toBe(201)
+      vi.setSystemTime(Date.parse('2026-03-01T08:01:00Z'))
+      expect((await submitFrom('10.0.0.7')).status).toBe(201)
+
+      const { calls } = (await service!.app.inject({ url: '/__test/calls?path=/api/feedback/submit' })).json()
+      expect(calls).toHaveLength(FEEDBACK_PER_MINUTE + 3)
+      expect(calls[0].body).toEqual(submission)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps only the latest submissions', async () => {
+    await start()
+    const total = FEEDBACK_KEPT + 10
+    for (let index = 0; index < total; index += 1) {
+      await submitFrom(`10.1.${index >> 8}.${index & 255}`, { ...submission, title: `#${index}` })
+    }
+    const kept = service!.state.family<Array<{ title: string }>>('feedback', () => [])
+    expect(kept).toHaveLength(FEEDBACK_KEPT)
+    expect([kept[0]!.title, kept.at(-1)!.title]).toEqual(['#10', `#${total - 1}`])
   })
 
   it.each([

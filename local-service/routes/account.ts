@@ -8,12 +8,13 @@ import {
   type RegistrationDetails,
 } from '../accounts'
 import { Refusal } from '../refusal'
-import { answerFaults, BODY_INVALID, refusing, type Envelope } from './answers'
+import { answerRefusals, BODY_INVALID, type Envelope } from './answers'
 import { accountStore, bearerTokenOf } from './caller'
 import type { RouteFamily } from './types'
 
 // Every answer of the account family is one envelope {code, message, data}: code 0 for a
-// success; a refusal carries its HTTP status as its code and a message the client translates.
+// success; a refusal carries its HTTP status as its code and a message the client translates,
+// also when the schema refuses the body (each field says its message under `refusal`).
 
 const envelope: Envelope = (status, message) => ({ code: status, message, data: null })
 
@@ -21,47 +22,83 @@ function ok(data: unknown = null, message = '成功') {
   return { code: 0, message, data }
 }
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Refusal(400, BODY_INVALID)
-  return body as Record<string, unknown>
+// The schemas check presence, types and lengths; the address and password rules are the
+// store's own (accounts.ts), which trims the address first.
+const email = { type: 'string', refusal: messages.emailMissing }
+const code = { type: 'string', pattern: '\\S', refusal: messages.codeMissing }
+const flag = (name: string) => ({ type: ['boolean', 'null'], refusal: `${name} 必须是 true 或 false` })
+const detail = (name: string, limit: number) => ({
+  type: ['string', 'null'],
+  maxLength: limit,
+  refusal: { type: `${name} 必须是文本`, maxLength: `${name} 不能超过 ${limit} 个字符` },
+})
+
+function body(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {
+  return { body: { type: 'object', required, properties, refusal: BODY_INVALID } }
 }
 
-function flag(value: unknown, name: string, fallback: boolean): boolean {
-  if (value === undefined || value === null) return fallback
-  if (typeof value !== 'boolean') throw new Refusal(400, `${name} 必须是 true 或 false`)
-  return value
+const schemas = {
+  email: body({ email }),
+  emailCode: body({ email, code, remember: flag('remember') }, ['email', 'code']),
+  login: body(
+    { email, password: { type: 'string', minLength: 1, refusal: messages.passwordMissing }, remember: flag('remember') },
+    ['email', 'password'],
+  ),
+  register: body(
+    {
+      email,
+      password: { type: 'string', refusal: messages.passwordUnset },
+      code,
+      displayName: detail('displayName', 60),
+      company: detail('company', 120),
+      countryRegion: detail('countryRegion', 60),
+      interests: detail('interests', 200),
+      industry: detail('industry', 60),
+      newsletterOptIn: flag('newsletterOptIn'),
+    },
+    ['email', 'password', 'code'],
+  ),
+  reset: body({ email, code, newPassword: { type: 'string', refusal: messages.newPasswordUnset } }),
+  unlock: body({ email, code }),
+  accountStatus: body({ email, frozen: flag('frozen') }, ['email']),
+  session: body(
+    { token: { type: 'string', pattern: '^[\\w.-]{1,200}$', refusal: 'token 必须是文本' }, email },
+    ['token'],
+  ),
 }
 
-function optionalText(body: Record<string, unknown>, name: string, limit: number): string | undefined {
-  const value = body[name]
-  if (value === undefined || value === null) return undefined
-  if (typeof value !== 'string') throw new Refusal(400, `${name} 必须是文本`)
-  const trimmed = value.trim()
-  if (trimmed.length > limit) throw new Refusal(400, `${name} 不能超过 ${limit} 个字符`)
-  return trimmed === '' ? undefined : trimmed
+interface AccountBody {
+  email: string
+  code: string
+  password: string
+  newPassword: string
+  remember?: boolean | null
+  frozen?: boolean | null
+  token: string
+  displayName?: string | null
+  company?: string | null
+  countryRegion?: string | null
+  interests?: string | null
+  industry?: string | null
+  newsletterOptIn?: boolean | null
 }
 
-function passwordText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new Refusal(400, messages.passwordMissing)
-  return value
+type Call = FastifyRequest<{ Body: AccountBody }>
+
+/** A detail as the store keeps it: trimmed, and absent when empty. */
+function detailText(value: string | null | undefined): string | undefined {
+  const trimmed = value?.trim()
+  return trimmed ? trimmed : undefined
 }
 
-function requireCode(value: unknown): void {
-  if (typeof value !== 'string' || value.trim() === '') throw new Refusal(400, messages.codeMissing)
-}
-
-/** Runs a handler and turns a refusal into its envelope; anything else is a real fault. */
-const answer = (handler: (request: FastifyRequest) => unknown) => refusing(envelope, handler)
-
-function registrationDetails(body: Record<string, unknown>): RegistrationDetails {
+function registrationDetails(body: AccountBody): RegistrationDetails {
   return {
-    displayName: optionalText(body, 'displayName', 60),
-    company: optionalText(body, 'company', 120),
-    countryRegion: optionalText(body, 'countryRegion', 60),
-    interests: optionalText(body, 'interests', 200),
-    industry: optionalText(body, 'industry', 60),
-    newsletterOptIn: flag(body.newsletterOptIn, 'newsletterOptIn', false),
+    displayName: detailText(body.displayName),
+    company: detailText(body.company),
+    countryRegion: detailText(body.countryRegion),
+    interests: detailText(body.interests),
+    industry: detailText(body.industry),
+    newsletterOptIn: body.newsletterOptIn ?? false,
   }
 }
 
@@ -84,136 +121,86 @@ const account: RouteFamily = async (app: FastifyInstance, state: ServiceState) =
     }
   })
 
-  // Faults outside the handlers (a body that is not JSON) keep the envelope too.
-  answerFaults(app, state, 'account', envelope)
+  // Every refusal, also of a body that is not JSON, keeps the envelope and a Chinese message.
+  answerRefusals(app, state, 'account', envelope, () => BODY_INVALID)
 
-  app.get('/api/domain-groups', answer(() => ok(domainGroups)))
+  app.get('/api/domain-groups', async () => ok(domainGroups))
 
-  app.post(
-    '/api/auth/check-email',
-    answer((request) => ok(store.checkEmail(checkEmailText(bodyOf(request).email)))),
+  app.post('/api/auth/check-email', { schema: schemas.email }, async (request: Call) =>
+    ok(store.checkEmail(checkEmailText(request.body.email))),
   )
 
-  app.post(
-    '/api/auth/login/code',
-    answer((request) => {
-      store.sendLoginCode(checkEmailText(bodyOf(request).email))
-      return ok(null, '验证码已发送')
-    }),
-  )
+  app.post('/api/auth/login/code', { schema: schemas.email }, async (request: Call) => {
+    store.sendLoginCode(checkEmailText(request.body.email))
+    return ok(null, '验证码已发送')
+  })
 
-  app.post(
-    '/api/auth/login/email-code',
-    answer((request) => {
-      const body = bodyOf(request)
-      const email = checkEmailText(body.email)
-      return ok(store.loginByCode(email, body.code, flag(body.remember, 'remember', false)))
-    }),
-  )
+  app.post('/api/auth/login/email-code', { schema: schemas.emailCode }, async (request: Call) => {
+    const { body } = request
+    return ok(store.loginByCode(checkEmailText(body.email), body.code, body.remember ?? false))
+  })
 
-  app.post(
-    '/api/auth/register/code',
-    answer((request) => {
-      store.sendRegisterCode(checkEmailText(bodyOf(request).email))
-      return ok(null, '验证码已发送')
-    }),
-  )
+  app.post('/api/auth/register/code', { schema: schemas.email }, async (request: Call) => {
+    store.sendRegisterCode(checkEmailText(request.body.email))
+    return ok(null, '验证码已发送')
+  })
 
-  app.post(
-    '/api/auth/register',
-    answer(async (request) => {
-      const body = bodyOf(request)
-      const email = checkEmailText(body.email)
-      const password = checkNewPassword(body.password, messages.passwordUnset)
-      requireCode(body.code)
-      const details = registrationDetails(body)
-      return ok(await store.register(email, password, body.code, details), '注册成功')
-    }),
-  )
+  app.post('/api/auth/register', { schema: schemas.register }, async (request: Call) => {
+    const { body } = request
+    const address = checkEmailText(body.email)
+    const password = checkNewPassword(body.password, messages.passwordUnset)
+    return ok(await store.register(address, password, body.code, registrationDetails(body)), '注册成功')
+  })
 
-  app.post(
-    '/api/auth/login',
-    answer(async (request) => {
-      const body = bodyOf(request)
-      const email = checkEmailText(body.email)
-      const password = passwordText(body.password)
-      return ok(await store.loginByPassword(email, password, flag(body.remember, 'remember', false)), '登录成功')
-    }),
-  )
+  app.post('/api/auth/login', { schema: schemas.login }, async (request: Call) => {
+    const { body } = request
+    return ok(await store.loginByPassword(checkEmailText(body.email), body.password, body.remember ?? false), '登录成功')
+  })
 
-  app.post(
-    '/api/auth/password/code',
-    answer((request) => {
-      store.sendResetCode(checkEmailText(bodyOf(request).email))
-      return ok(null, '如果该邮箱已注册，验证码已发送')
-    }),
-  )
+  app.post('/api/auth/password/code', { schema: schemas.email }, async (request: Call) => {
+    store.sendResetCode(checkEmailText(request.body.email))
+    return ok(null, '如果该邮箱已注册，验证码已发送')
+  })
 
-  app.post(
-    '/api/auth/password/reset',
-    answer(async (request) => {
-      const body = bodyOf(request)
-      const email = checkEmailText(body.email)
-      requireCode(body.code)
-      const password = checkNewPassword(body.newPassword, messages.newPasswordUnset)
-      await store.resetPassword(email, body.code, password)
-      return ok(null, '密码已重置')
-    }),
-  )
+  app.post('/api/auth/password/reset', { schema: schemas.reset }, async (request: Call) => {
+    const { body } = request
+    const address = checkEmailText(body.email)
+    const password = checkNewPassword(body.newPassword, messages.newPasswordUnset)
+    await store.resetPassword(address, body.code, password)
+    return ok(null, '密码已重置')
+  })
 
-  app.post(
-    '/api/auth/unlock/code',
-    answer((request) => {
-      store.sendUnlockCode(checkEmailText(bodyOf(request).email))
-      return ok(null, '如果账号处于锁定状态，验证码已发送')
-    }),
-  )
+  app.post('/api/auth/unlock/code', { schema: schemas.email }, async (request: Call) => {
+    store.sendUnlockCode(checkEmailText(request.body.email))
+    return ok(null, '如果账号处于锁定状态，验证码已发送')
+  })
 
-  app.post(
-    '/api/auth/unlock',
-    answer((request) => {
-      const body = bodyOf(request)
-      const email = checkEmailText(body.email)
-      requireCode(body.code)
-      store.unlock(email, body.code)
-      return ok(null, '账号已解锁')
-    }),
-  )
+  app.post('/api/auth/unlock', { schema: schemas.unlock }, async (request: Call) => {
+    store.unlock(checkEmailText(request.body.email), request.body.code)
+    return ok(null, '账号已解锁')
+  })
 
-  app.post(
-    '/api/auth/logout',
-    answer((request) => {
-      store.endSession(bearerTokenOf(request))
-      return ok(null, '已退出')
-    }),
-  )
+  // Sign-out comes with the JSON content type and no body; a body it has is not read.
+  app.post('/api/auth/logout', { schema: { body: {} } }, async (request) => {
+    store.endSession(bearerTokenOf(request))
+    return ok(null, '已退出')
+  })
 
-  app.get(
-    '/api/auth/me',
-    answer((request) => ok(store.publicUser(store.accountOfToken(bearerTokenOf(request))))),
-  )
+  app.get('/api/auth/me', async (request) => ok(store.publicUser(store.accountOfToken(bearerTokenOf(request)))))
 
   if (state.config.testHooks) {
     // Browser tests freeze and thaw accounts to reach the screens' frozen paths.
-    app.post(
-      '/__test/account-status',
-      answer((request) => {
-        const body = bodyOf(request)
-        const email = checkEmailText(body.email)
-        if (!store.setFrozen(email, flag(body.frozen, 'frozen', true))) throw new Refusal(404, messages.notRegistered)
-        return ok(store.checkEmail(email))
-      }),
-    )
+    app.post('/__test/account-status', { schema: schemas.accountStatus }, async (request: Call) => {
+      const address = checkEmailText(request.body.email)
+      if (!store.setFrozen(address, request.body.frozen ?? true)) throw new Refusal(404, messages.notRegistered)
+      return ok(store.checkEmail(address))
+    })
     // Pages seeded with a stored sign-in need the service to know their token.
-    app.post(
-      '/__test/sessions',
-      answer((request) => {
-        const body = bodyOf(request)
-        if (typeof body.token !== 'string' || !/^[\w.-]{1,200}$/.test(body.token)) throw new Refusal(400, 'token 必须是文本')
-        const email = body.email === undefined ? demoEmail : checkEmailText(body.email)
-        return ok(store.adoptSession(body.token, email))
-      }),
-    )
+    app.post('/__test/sessions', { schema: schemas.session }, async (request: Call) => {
+      const { body } = request
+      const address = body.email === undefined ? demoEmail : checkEmailText(body.email)
+      return ok(store.adoptSession(body.token, address))
+    })
   }
 }
 

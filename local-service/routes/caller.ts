@@ -44,6 +44,16 @@ export function callerNamed(request: FastifyRequest, state: ServiceState, id: st
   return account
 }
 
+/**
+ * The signed-in caller acting for the user that the call names: refused with 401 (`message`)
+ * without a session, with 401 for a token of no live session, and with 403 for another's id.
+ */
+export function signedInCaller(request: FastifyRequest, state: ServiceState, id: string, message: string): Account {
+  const account = callerNamed(request, state, id)
+  if (!account) throw new Refusal(401, message)
+  return account
+}
+
 /** Compares the call's bearer token with the prediction service token in constant time. */
 export function hasServiceToken(request: FastifyRequest, expected: string): boolean {
   const given = Buffer.from(bearerTokenOf(request) ?? '', 'utf8')

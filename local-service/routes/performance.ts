@@ -3,8 +3,8 @@ import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalo
 import zhPerformance from '../../src/i18n/zh-CN/performance'
 import { Refusal } from '../refusal'
 import type { ServiceState } from '../state'
-import { refusing, type Envelope } from './answers'
-import { callerNamed } from './caller'
+import { answerRefusals, BODY_INVALID, type Envelope } from './answers'
+import { signedInCaller } from './caller'
 import type { RouteFamily } from './types'
 
 // Performance models and the votes for the ones that are not open yet. Every performance that
@@ -51,25 +51,27 @@ const envelope: Envelope = (status, message) => ({ code: status, error: message,
 
 // A vote and the list of votes belong to the signed-in user that the call names.
 function voterKey(request: FastifyRequest, state: ServiceState, userId: string): string {
-  const account = callerNamed(request, state, userId)
-  if (!account) throw new Refusal(401, '请先登录后再投票')
-  return String(account.id)
+  return String(signedInCaller(request, state, userId, '请先登录后再投票').id)
 }
 
 const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const book = voteBook(state)
+  // The client shows a refusal's `error`: a schema's own English words never reach the user.
+  answerRefusals(app, state, 'performance', envelope, () => BODY_INVALID)
 
   app.get('/performance/api/models', async () => ({ models: performanceModels }))
 
   app.get<{ Params: { userId: string } }>(
     '/performance/api/platform/users/:userId/submissions',
     {
-      schema: { params: { type: 'object', properties: { userId: { type: 'string', minLength: 1, maxLength: 254 } } } },
+      schema: {
+        params: { type: 'object', required: ['userId'], properties: { userId: { type: 'string', minLength: 1, maxLength: 254 } } },
+      },
     },
-    refusing(envelope, (request: FastifyRequest<{ Params: { userId: string } }>) => {
+    async (request: FastifyRequest<{ Params: { userId: string } }>) => {
       const key = voterKey(request, state, request.params.userId)
       return { user_id: request.params.userId, submittedModelIds: [...(book.votes.get(key) ?? [])] }
-    }),
+    },
   )
 
   app.post<{ Body: { user_id: string; modelIds: string[] } }>(
@@ -91,7 +93,7 @@ const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
         },
       },
     },
-    refusing(envelope, (request: FastifyRequest<{ Body: { user_id: string; modelIds: string[] } }>, reply) => {
+    async (request: FastifyRequest<{ Body: { user_id: string; modelIds: string[] } }>) => {
       const key = voterKey(request, state, request.body.user_id)
       const wanted = [...new Set(request.body.modelIds)]
       const unknown = wanted.filter((id) => !modelIds.has(id))
@@ -99,13 +101,11 @@ const performance: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
       const mine = book.votes.get(key) ?? new Set<string>()
       // A vote repeats none of the user's earlier ones; a repeated one is refused whole.
       const repeated = wanted.filter((id) => mine.has(id))
-      if (repeated.length > 0) {
-        return reply.code(409).send({ code: 409, message: '这些性能已经投过票', repeatedModelIds: repeated })
-      }
+      if (repeated.length > 0) throw new Refusal(409, '这些性能已经投过票', { repeatedModelIds: repeated })
       for (const id of wanted) mine.add(id)
       book.votes.set(key, mine)
       return { ok: true, user_id: request.body.user_id, modelIds: wanted }
-    }),
+    },
   )
 }
 

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { FormulaError } from '../cif/formula'
 import { generateStructure, round, type GeneratedStructure } from '../cif/generate'
 import { unitFraction } from '../model/hash'
+import { Refusal } from '../refusal'
 import type { ServiceState } from '../state'
+import { answerRefusals } from './answers'
 import { hasServiceToken } from './caller'
 import type { RouteFamily } from './types'
 
@@ -126,17 +128,18 @@ function batchAnswer(batch: StoredBatch) {
 }
 
 const range = { type: 'object', properties: { min: { type: 'number' }, max: { type: 'number' } } }
+const pathSegment = { type: 'string', minLength: 1, maxLength: 200 }
 
 const predictions: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const store = predictionsState(state)
   const token = state.config.predictionToken
+  // The prediction API words its refusals under `detail`.
+  answerRefusals(app, state, 'predictions', (status, message) => ({ code: status, detail: message }))
 
   // Every call of the prediction API carries the service's own token; nothing else is read first.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     if (!request.url.startsWith(PREDICTION_PREFIX)) return
-    if (!hasServiceToken(request, token)) {
-      return reply.code(401).send({ code: 401, detail: 'invalid or missing service token' })
-    }
+    if (!hasServiceToken(request, token)) throw new Refusal(401, 'invalid or missing service token')
   })
 
   app.post<{ Body: { language: 'zh' | 'en'; materials: BatchMaterial[] } }>(
@@ -168,12 +171,10 @@ const predictions: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
         },
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const { language, materials } = request.body
       const ids = materials.map((material) => material.material_id)
-      if (new Set(ids).size !== ids.length) {
-        return reply.code(400).send({ code: 400, detail: 'material_id must be unique within a batch' })
-      }
+      if (new Set(ids).size !== ids.length) throw new Refusal(400, 'material_id must be unique within a batch')
       store.counter += 1
       const id = `pb-${store.runTag}-${String(store.counter).padStart(6, '0')}`
       store.batches.set(id, {
@@ -189,26 +190,35 @@ const predictions: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
     },
   )
 
-  app.get<{ Params: { batchId: string } }>(`${PREDICTION_PREFIX}/batch/:batchId`, async (request, reply) => {
-    const batch = store.batches.get(request.params.batchId)
-    if (!batch) return reply.code(404).send({ code: 404, detail: 'batch not found' })
-    batch.polls += 1
-    return batchAnswer(batch)
-  })
+  app.get<{ Params: { batchId: string } }>(
+    `${PREDICTION_PREFIX}/batch/:batchId`,
+    { schema: { params: { type: 'object', required: ['batchId'], properties: { batchId: pathSegment } } } },
+    async (request) => {
+      const batch = store.batches.get(request.params.batchId)
+      if (!batch) throw new Refusal(404, 'batch not found')
+      batch.polls += 1
+      return batchAnswer(batch)
+    },
+  )
 
   app.get<{ Params: { batchId: string; materialId: string } }>(
     `${PREDICTION_PREFIX}/batch/:batchId/tasks/:materialId/cif`,
+    {
+      schema: {
+        params: { type: 'object', required: ['batchId', 'materialId'], properties: { batchId: pathSegment, materialId: pathSegment } },
+      },
+    },
     async (request, reply) => {
       const batch = store.batches.get(request.params.batchId)
       const material = batch?.materials.find((candidate) => candidate.material_id === request.params.materialId)
-      if (!batch || !material || batch.polls <= batch.runningPolls) {
-        return reply.code(404).send({ code: 404, detail: 'structure not found' })
-      }
+      if (!batch || !material || batch.polls <= batch.runningPolls) throw new Refusal(404, 'structure not found')
+      let cif: string
       try {
-        return reply.type('text/plain; charset=utf-8').send(generateStructure(material.formula).cif)
+        cif = generateStructure(material.formula).cif
       } catch {
-        return reply.code(404).send({ code: 404, detail: 'structure not found' })
+        throw new Refusal(404, 'structure not found')
       }
+      return reply.type('text/plain; charset=utf-8').send(cif)
     },
   )
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { normalizeEmail } from '../accounts'
+import { messages, normalizeEmail } from '../accounts'
 import type { ServiceState } from '../state'
-import { refusing, type Envelope } from './answers'
-import { callerNamed } from './caller'
+import { answerRefusals, type Envelope } from './answers'
+import { signedInCaller } from './caller'
 import type { RouteFamily } from './types'
 
 // The allowance of work (searches, predictions, filters) that each user may start in one run.
@@ -30,6 +30,7 @@ function userKey(id: string): string {
 
 const quota: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const ledger = quotaLedger(state)
+  answerRefusals(app, state, 'quota', envelope)
 
   app.post<{ Body: { userid: string } }>(
     '/quota/check',
@@ -42,17 +43,16 @@ const quota: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
         },
       },
     },
-    refusing(envelope, (request: FastifyRequest<{ Body: { userid: string } }>) => {
-      const userid = request.body.userid.trim()
-      // A signed-in caller may only spend its own allowance.
-      const account = callerNamed(request, state, userid)
-      const key = userKey(account ? account.email : userid)
+    async (request: FastifyRequest<{ Body: { userid: string } }>) => {
+      // Only the signed-in user spends its own allowance; the id in the body must name it.
+      const account = signedInCaller(request, state, request.body.userid.trim(), messages.sessionExpired)
+      const key = userKey(account.email)
       const limit = ledger.limits.get(key) ?? QUOTA_ALLOWANCE
       const used = ledger.used.get(key) ?? 0
       if (used >= limit) return { allowed: false, remaining: 0, limit }
       ledger.used.set(key, used + 1)
       return { allowed: true, remaining: limit - used - 1, limit }
-    }),
+    },
   )
 
   if (state.config.testHooks) {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildService, type LocalService } from '../server'
 import { cellVolume, densityOf } from '../cif/generate'
 import { molarMass, parseFormula } from '../cif/formula'
+import { accountStore } from './caller'
 
 const SERVICE_TOKEN = 'test-prediction-token'
 const service = { current: undefined as LocalService | undefined }
@@ -33,16 +34,45 @@ async function session(token: string, email = 'demo@orvanta.test') {
   return { authorization: `Bearer ${token}`, id: String(body.data.user.id) }
 }
 
+/** A session of a new account at the address. */
+async function newAccountSession(token: string, email: string) {
+  await accountStore(service.current!.state).createAccount(email, 'Account2026')
+  return { authorization: (await session(token, email)).authorization }
+}
+
 const asService = { authorization: `Bearer ${SERVICE_TOKEN}` }
 
 describe('/quota/check', () => {
   it('answers allowed until the allowance is used up, per user', async () => {
     await start()
+    const ann = await newAccountSession('quota-ann', 'a@b.cn')
+    const other = await newAccountSession('quota-other', 'other@b.cn')
     await call('POST', '/__test/quota', { userid: 'a@b.cn', remaining: 2 })
     const answers = []
-    for (let i = 0; i < 3; i++) answers.push((await call('POST', '/quota/check', { userid: ' A@b.cn ' })).body.allowed)
+    for (let i = 0; i < 3; i++) answers.push((await call('POST', '/quota/check', { userid: ' A@b.cn ' }, ann)).body.allowed)
     expect(answers).toEqual([true, true, false])
-    expect((await call('POST', '/quota/check', { userid: 'other@b.cn' })).body).toEqual({ allowed: true, remaining: 99, limit: 100 })
+    expect((await call('POST', '/quota/check', { userid: 'other@b.cn' }, other)).body).toEqual({ allowed: true, remaining: 99, limit: 100 })
+  })
+
+  it.each([
+    ['no Authorization header', {}],
+    ['a header of another scheme', { authorization: 'Basic ZGVtbw==' }],
+    ['a bearer without a token', { authorization: 'Bearer' }],
+    ['a bearer with two tokens', { authorization: 'Bearer quota-live extra' }],
+  ])('refuses a check with %s with 401 and spends nothing', async (_case, headers: Record<string, string>) => {
+    await start()
+    const { authorization } = await session('quota-live')
+    await call('POST', '/__test/quota', { userid: 'demo@orvanta.test', remaining: 1 })
+    const refused = await call('POST', '/quota/check', { userid: 'demo@orvanta.test' }, headers)
+    expect([refused.status, refused.body.code]).toEqual([401, 401])
+    expect((await call('POST', '/quota/check', { userid: 'demo@orvanta.test' }, { authorization })).body.allowed).toBe(true)
+  })
+
+  it('refuses an id that is not text rather than reading it as text', async () => {
+    await start()
+    const { authorization, id } = await session('quota-number')
+    const { status, body } = await call('POST', '/quota/check', { userid: Number(id) }, { authorization })
+    expect([status, body.code]).toEqual([400, 400])
   })
 
   it.each([[{}], [{ userid: '' }], [{ userid: '   ' }], [[]]])('refuses %j with a 400', async (payload) => {

@@ -40,8 +40,22 @@ describe('isValidEmail / isValidPassword / passwordStrength', () => {
     ['ann@lab@x.example', false],
     ['ann@.x', false],
     [' ann@lab.example', false],
+    ['ann@..x', true],
+    ['ann@lab.', false],
+    [`${'a'.repeat(247)}@lab.cn`, true],
+    [`${'a'.repeat(248)}@lab.cn`, false],
   ])('isValidEmail(%j) is %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid)
+  })
+
+  // Such texts made the former pattern backtrack for seconds.
+  it.each([
+    ['dots and a blank', `a@${'b.'.repeat(30000)} x`],
+    ['dots and an at sign', `a@${'.'.repeat(60000)}@`],
+  ])('refuses 60 000 characters of %s at once', (_case, text) => {
+    const began = performance.now()
+    expect(isValidEmail(text)).toBe(false)
+    expect(performance.now() - began).toBeLessThan(200)
   })
 
   it.each([

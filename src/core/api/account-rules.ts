@@ -51,10 +51,15 @@ export function normalizeIndustryField(value: unknown): string {
   return 'other'
 }
 
-const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** The longest address the account service takes. */
+export const EMAIL_LIMIT = 254
+// One part without blanks or at signs, an at sign, and a domain with a dot that has a character
+// on each side. The domain's first character stands alone and no dot may precede the first dot
+// matched, so there is one way to match and the time stays linear in the length.
+const emailShape = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/
 
 export function isValidEmail(text: unknown): boolean {
-  return typeof text === 'string' && emailShape.test(text)
+  return typeof text === 'string' && text.length <= EMAIL_LIMIT && emailShape.test(text)
 }
 
 export function isValidPassword(text: unknown): boolean {
