@@ -180,9 +180,10 @@ describe('costs', () => {
 describe('rangeLegend', () => {
   it('lists each target range as sent, named after its axis or blank', () => {
     const dimensions = [{ key: 'onset', name: 'Onset', min: 0, max: 1 }]
-    expect(rangeLegend({ property_ranges: { onset: [250, 300], gone: ['1', '2'] } }, dimensions)).toEqual([
+    expect(rangeLegend({ property_ranges: { onset: [250, 300], gone: ['1', '2'], nested: [[600, 900]] } }, dimensions)).toEqual([
       { key: 'onset', name: 'Onset', text: '250 - 300' },
       { key: 'gone', name: '', text: '1 - 2' },
+      { key: 'nested', name: '', text: '600 - 900' },
     ])
     expect(rangeLegend({}, dimensions)).toEqual([])
   })

@@ -324,15 +324,21 @@ function entryText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** Each target range as the service sent it, its first two entries joined by " - ". */
+/**
+ * Each target range as the service sent it, its first two entries joined by " - ". A range sent
+ * as a list holding the pair shows that pair, as the band does, instead of "a,b - ".
+ */
 export function rangeLegend(input: unknown, dimensions: readonly ParallelAxis[]): RangeLegendItem[] {
   const result = isRecord(input) ? input : {}
   const propertyRanges = isRecord(result.property_ranges) ? result.property_ranges : {}
-  return Object.entries(propertyRanges).map(([key, value]) => ({
-    key,
-    name: dimensions.find((axis) => axis.key === key)?.name ?? '',
-    text: Array.isArray(value) ? `${entryText(value[0])} - ${entryText(value[1])}` : entryText(value),
-  }))
+  return Object.entries(propertyRanges).map(([key, value]) => {
+    const pair: unknown = Array.isArray(value) && value.length === 1 && Array.isArray(value[0]) ? value[0] : value
+    return {
+      key,
+      name: dimensions.find((axis) => axis.key === key)?.name ?? '',
+      text: Array.isArray(pair) ? `${entryText(pair[0])} - ${entryText(pair[1])}` : entryText(pair),
+    }
+  })
 }
 
 /** Whether the report draws target bands at all: only when some target range was sent. */
