@@ -9,4 +9,6 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   CifCrystalThumb: () => import('@/toolkit/widgets/CifCrystalThumb.vue'),
   VerifyOrderProbe: () => import('./probes/VerifyOrderProbe.vue'),
   PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
+  ParallelReportProbe: () => import('./probes/ParallelReportProbe.vue'),
+  CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
 }

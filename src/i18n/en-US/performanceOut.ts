@@ -1,2 +1,5 @@
 // Texts of the section `performanceOut`.
-export default {}
+export default {
+  cost: 'Raw material and auxiliary material costs: ',
+  pdfWatermark: 'Kestrane Technology',
+}

@@ -1,2 +1,5 @@
 // Texts of the section `performanceOut`.
-export default {}
+export default {
+  cost: '原材料及辅料成本：',
+  pdfWatermark: 'Kestrane科技',
+}
