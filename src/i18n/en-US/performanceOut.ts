@@ -1,2 +1,5 @@
 // Texts of the section `performanceOut`.
-export default {}
+export default {
+  pdfWatermark: 'Kestrane Technology',
+  pdfFooter: 'Kestrane Technology Co., Ltd.',
+}

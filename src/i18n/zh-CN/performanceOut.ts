@@ -1,2 +1,5 @@
 // Texts of the section `performanceOut`.
-export default {}
+export default {
+  pdfWatermark: 'Kestrane科技',
+  pdfFooter: 'Kestrane Technology Co., Ltd.',
+}
