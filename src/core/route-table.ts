@@ -35,7 +35,7 @@ export const routeTable: RouteRecordRaw[] = [
     path: '/instructionsForUse',
     name: 'InstructionsForUse',
     component: screenLoaders.InstructionsForUse,
-    meta: { title: '使用说明', requiresAuth: true },
+    meta: { title: '使用说明', requiresAuth: true, sections: ['instructions', 'home', 'performanceOut'] },
   },
   { path: '/service', name: 'Service', component: screenLoaders.Service, meta: { title: '定价标准', requiresAuth: true } },
 ]

@@ -2,4 +2,5 @@
 export default {
   cost: 'Raw material and auxiliary material costs: ',
   pdfWatermark: 'Kestrane Technology',
+  pdfFooter: 'Kestrane Technology Co., Ltd.',
 }

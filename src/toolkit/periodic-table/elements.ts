@@ -11,11 +11,16 @@ export interface PeriodicTableCell {
   readonly disabled?: true
 }
 
-// Elements the prediction models were never trained on; their cells stay visible but inert.
-const unsupported = new Set([
+/**
+ * Elements the prediction models were never trained on, in the order the pages list them;
+ * their cells stay visible but inert.
+ */
+export const unsupportedElementSymbols: readonly string[] = Object.freeze([
   'He', 'Ne', 'Ar', 'Kr', 'Xe', 'Po', 'Fr', 'Rf', 'Db', 'Sg', 'Bh', 'Hs', 'Mt', 'Ds', 'Rg', 'Cn',
   'Nh', 'Fl', 'Mc', 'Lv', 'Ts', 'Og', 'Am', 'Cm', 'Bk', 'Cf', 'Es', 'Fm', 'Md', 'No', 'Lr',
 ])
+
+const unsupported = new Set(unsupportedElementSymbols)
 
 // Each period as [first column, symbols placed from there on]; a period with a gap is split.
 const periods: ReadonlyArray<ReadonlyArray<readonly [number, string]>> = [

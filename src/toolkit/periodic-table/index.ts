@@ -1,4 +1,4 @@
-export { periodicTableElements, type PeriodicTableCell, type ElementFamily } from './elements'
+export { periodicTableElements, unsupportedElementSymbols, type PeriodicTableCell, type ElementFamily } from './elements'
 export { periodicTableIcon } from './icon'
 export type { PeriodicTableInputType, PeriodicTableInputProps, PeriodicTableInputEmits } from './periodic-table-input'
 export { default as PeriodicTableInput } from './PeriodicTableInput.vue'
