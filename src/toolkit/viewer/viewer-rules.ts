@@ -55,10 +55,6 @@ export function isDrag(from: { x: number; y: number }, to: { x: number; y: numbe
   return dx * dx + dy * dy > DRAG_THRESHOLD_PX * DRAG_THRESHOLD_PX
 }
 
-export function canResizeStage(width: number, height: number): boolean {
-  return width >= MIN_STAGE_PX && height >= MIN_STAGE_PX
-}
-
 /** The parts of a structure result that the viewer reads. */
 export interface ViewerSource {
   status?: unknown
