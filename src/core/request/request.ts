@@ -8,9 +8,9 @@ import { watch, type WatchStopHandle } from 'vue'
 import { i18n, t } from '@/i18n'
 import { predictionServiceToken, serviceHost } from '@/core/settings'
 import { subscribeHost } from '@/core/bridge'
-import { isRecord } from '@/core/storage'
 import { RequestError, type RequestOptions } from './types'
 import { openErrorBox, openStickyNotice, showPassingNotice, type NoticeHandle } from './notices'
+import { firstString, isRecord } from '@/core/readers'
 
 export { RequestError, type RequestOptions }
 
@@ -142,14 +142,9 @@ function isConnectionFailure(error: RequestError): boolean {
   return error.code === 'ERR_NETWORK' || error.message.includes('Network Error')
 }
 
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value
-  return ''
-}
-
 function answerText(response: { status: number; data: unknown }): string {
   const body = isRecord(response.data) ? response.data : {}
-  const own = firstText(body.message, body.msg, body.error)
+  const own = firstString(body.message, body.msg, body.error)
   if (own) return own
   const bodyStatus = body.status === undefined || body.status === null ? '' : String(body.status)
   const status = response.status
