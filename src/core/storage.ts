@@ -48,6 +48,5 @@ export function parseStored(text: string | null | undefined): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// Kept here for code that still reads it from the store module.
+export { isRecord } from './readers'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { crystalClassOf, crystalSystemEnglishNames, formatSignificant, localizeCrystalSystem, structurePrefix } from './format'
+import { i18n } from '@/i18n'
 import zhCrystal from '@/i18n/zh-CN/crystalSystem'
 import enCrystal from '@/i18n/en-US/crystalSystem'
 
@@ -68,12 +69,29 @@ describe('localizeCrystalSystem and structurePrefix', () => {
     expect(structurePrefix(locale)).toBe(text)
   })
 
-  it('agrees with the catalog section', () => {
-    expect(zhCrystal.structureLabel).toBe(structurePrefix('zh-CN'))
-    expect(enCrystal.structureLabel).toBe(structurePrefix('en-US'))
-    expect(Object.keys(zhCrystal.names)).toEqual(Object.keys(crystalSystemEnglishNames))
-    expect(Object.keys(zhCrystal.names)).toEqual(Object.values(zhCrystal.names))
-    expect(enCrystal.names).toEqual(crystalSystemEnglishNames)
+  it.each([
+    ['立方晶系', 'Cubic'],
+    ['六方晶系', 'Hexagonal'],
+    ['四方晶系', 'Tetragonal'],
+    ['正交晶系', 'Orthorhombic'],
+    ['单斜晶系', 'Monoclinic'],
+    ['三斜晶系', 'Triclinic'],
+    ['三方晶系', 'Trigonal'],
+    ['菱方晶系', 'Rhombohedral'],
+  ])('reads %s as %s from the catalog section, whatever the current language', (zh, en) => {
+    i18n.global.locale.value = 'zh-CN'
+    expect(localizeCrystalSystem(zh, 'en-US')).toBe(en)
+    i18n.global.locale.value = 'en-US'
+    expect(localizeCrystalSystem(zh, 'zh-CN')).toBe(zh)
+    expect(zhCrystal.names[zh as keyof typeof zhCrystal.names]).toBe(zh)
+    expect(crystalSystemEnglishNames()).toEqual(enCrystal.names)
+    expect(structurePrefix('zh-CN')).toBe(zhCrystal.structureLabel)
+    i18n.global.locale.value = 'zh-CN'
+  })
+
+  it('passes over names that only look like table rows', () => {
+    expect(localizeCrystalSystem('constructor', 'en-US')).toBe('constructor')
+    expect(localizeCrystalSystem('toString', 'en-US')).toBe('toString')
   })
 })
 

@@ -1,6 +1,8 @@
-// Small pure formatters shared by every result view: property values, crystal-system names and the
-// structure line. They carry their own copies of the crystal-system names so they never depend on
-// the current catalogs.
+// Small formatters shared by every result view: property values, crystal-system names and the
+// structure line. The names and the structure line come from the catalog section `crystalSystem`,
+// which is there from start-up; they follow the locale they are given, not the current one.
+import { firstString, isRecord } from '@/core/readers'
+import { i18n, lookupCatalog, type LocaleCode } from '@/i18n'
 
 /**
  * A property value with three significant decimals counted from the first non-zero decimal (two
@@ -22,17 +24,15 @@ export function formatSignificant(value: number | string): string {
   return number.toFixed(places)
 }
 
+function crystalSystemText(locale: LocaleCode, key: 'names' | 'structureLabel'): unknown {
+  return lookupCatalog(i18n.global.getLocaleMessage(locale), `crystalSystem.${key}`)
+}
+
 /** English names of the crystal systems, by the Chinese name the design service sends. */
-export const crystalSystemEnglishNames: Readonly<Record<string, string>> = Object.freeze({
-  立方晶系: 'Cubic',
-  六方晶系: 'Hexagonal',
-  四方晶系: 'Tetragonal',
-  正交晶系: 'Orthorhombic',
-  单斜晶系: 'Monoclinic',
-  三斜晶系: 'Triclinic',
-  三方晶系: 'Trigonal',
-  菱方晶系: 'Rhombohedral',
-})
+export function crystalSystemEnglishNames(): Readonly<Record<string, unknown>> {
+  const names = crystalSystemText('en-US', 'names')
+  return isRecord(names) ? names : {}
+}
 
 export type CrystalClass = 'cubic' | 'tetragonal' | 'orthorhombic' | 'hexagonal' | 'trigonal' | 'monoclinic' | 'triclinic'
 
@@ -60,16 +60,15 @@ export const crystalClassPatterns: ReadonlyArray<readonly [string, CrystalClass]
 export function localizeCrystalSystem(name: string | null | undefined, locale?: string | null): string {
   if (!name) return ''
   if (!locale || locale.startsWith('zh')) return name
-  return Object.prototype.hasOwnProperty.call(crystalSystemEnglishNames, name) ? crystalSystemEnglishNames[name] : name
+  const names = crystalSystemEnglishNames()
+  const english = Object.prototype.hasOwnProperty.call(names, name) ? names[name] : undefined
+  return typeof english === 'string' ? english : name
 }
 
 /** What stands before a crystal system's structure text. */
 export function structurePrefix(locale?: string | null): string {
-  return locale?.startsWith('en') ? 'Structure: ' : '结构：'
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined
+  const label = crystalSystemText(locale?.startsWith('en') ? 'en-US' : 'zh-CN', 'structureLabel')
+  return typeof label === 'string' ? label : ''
 }
 
 /**
@@ -77,9 +76,8 @@ function nonEmptyText(value: unknown): string | undefined {
  * `name`, or a plain text, Chinese or English in any case; the empty text when none fits.
  */
 export function crystalClassOf(value: unknown): CrystalClass | '' {
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
-  const source = record ? (nonEmptyText(record['中文名称']) ?? nonEmptyText(record.name)) : nonEmptyText(value)
-  const text = source?.trim() ?? ''
+  const source = isRecord(value) ? firstString(value['中文名称'], value.name) : firstString(value)
+  const text = source.trim()
   if (!text) return ''
   const lower = text.toLowerCase()
   for (const [pattern, crystalClass] of crystalClassPatterns) {

@@ -3,9 +3,9 @@
 // how the service names its models whatever language the interface shows.
 import { withSessionToken } from '@/core/api/AuthApi'
 import { request } from '@/core/request/request'
-import { isRecord } from '@/core/storage'
 import { catalogs, lookupCatalog } from '@/i18n'
 import { performanceCatalog } from '@/toolkit/catalog/performance-catalog'
+import { isRecord, trimmedString } from '@/core/readers'
 
 /** One model of the service's list; only these fields are read. */
 export interface VoteModel {
@@ -47,10 +47,6 @@ export class VoteCatalogError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
-
 function idOf(value: unknown): string {
   if (typeof value === 'string') return value.trim()
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
@@ -66,8 +62,8 @@ export function buildVoteCatalog(models: unknown[]): VoteCatalog {
     const id = idOf(entry.id)
     if (!id) continue
     const model = { ...entry, id } as VoteModel
-    for (const name of [text(entry.name), text(entry.platformMatch)]) if (name) byZh.set(name, model)
-    const english = text(entry.english)
+    for (const name of [trimmedString(entry.name), trimmedString(entry.platformMatch)]) if (name) byZh.set(name, model)
+    const english = trimmedString(entry.english)
     if (english) byEn.set(english, model)
   }
   return { byZh, byEn }
@@ -105,8 +101,8 @@ export function loadVoteCatalog(): Promise<VoteCatalog> {
 /** The model of a performance key, found through the key's names in the zh-CN catalog. */
 export function voteModelForKey(catalog: VoteCatalog, key: string): VoteModel | undefined {
   const zh = catalogs['zh-CN']
-  const name = text(lookupCatalog(zh, `performance.${key}.name`))
-  const enName = text(lookupCatalog(zh, `performance.${key}.enName`))
+  const name = trimmedString(lookupCatalog(zh, `performance.${key}.name`))
+  const enName = trimmedString(lookupCatalog(zh, `performance.${key}.enName`))
   return (name ? catalog.byZh.get(name) : undefined) ?? (enName ? catalog.byEn.get(enName) : undefined)
 }
 

@@ -3,7 +3,7 @@
 // where they can). Calls are silent: each screen decides what a failure shows.
 import { request } from '@/core/request/request'
 import { RequestError, type RequestOptions } from '@/core/request/types'
-import { isRecord, persistentStore, runStore } from '@/core/storage'
+import { persistentStore, runStore } from '@/core/storage'
 import type {
   AuthUser,
   EmailCheckResult,
@@ -25,6 +25,7 @@ export {
   serverMessageDictionary,
   translateServerMessage,
 } from './account-rules'
+import { displayText, firstGivenText, isRecord } from '@/core/readers'
 
 const NETWORK_TROUBLE = '网络异常，请检查网络后重试'
 const SERVICE_UNAVAILABLE = '服务暂时不可用，请稍后重试'
@@ -41,15 +42,6 @@ export class ServiceError extends Error {
     this.code = code
     if (status !== undefined) this.status = status
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function filled(...values: unknown[]): string {
-  for (const value of values) if (value !== undefined && value !== null && value !== '') return String(value)
-  return ''
 }
 
 function isSuccessCode(code: unknown): boolean {
@@ -84,7 +76,7 @@ export async function callApi<T = unknown>(options: RequestOptions, fallback: st
     ) {
       const answer = error.response
       const data = answer && isRecord(answer.data) ? answer.data : {}
-      const own = filled(data.message, data.msg)
+      const own = firstGivenText(data.message, data.msg)
       const message =
         own || (answer && !isConnectionFailure(error) ? fallback || SERVICE_UNAVAILABLE : NETWORK_TROUBLE)
       const code = data.code !== undefined && data.code !== null && data.code !== '' ? (data.code as number | string) : (answer?.status ?? 0)
@@ -94,7 +86,7 @@ export async function callApi<T = unknown>(options: RequestOptions, fallback: st
   }
   if (isRecord(body) && 'code' in body) {
     if (!isSuccessCode(body.code)) {
-      throw new ServiceError(filled(body.message) || fallback, body.code as number | string)
+      throw new ServiceError(firstGivenText(body.message) || fallback, body.code as number | string)
     }
     return body.data as T
   }
@@ -107,27 +99,27 @@ export function industryFromUser(user: AuthUser | undefined | null, extras: Sign
   for (const name of ['industry', 'industryField', 'industry_field'] as const) {
     const value = record[name]
     if (value !== undefined && value !== null) {
-      return value !== '' ? String(value) : text(extras.industry)
+      return value !== '' ? String(value) : displayText(extras.industry)
     }
   }
-  return text(extras.industry)
+  return displayText(extras.industry)
 }
 
 /** The session record the store keeps, built from a sign-in answer. */
 export function toSessionRecord(answer: SignInAnswer | undefined | null, extras: SignInExtras = {}): SessionRecord {
   const user: AuthUser = isRecord(answer?.user) ? (answer!.user as AuthUser) : {}
   const record: SessionRecord = {
-    session_token: text(answer?.token),
-    username: filled(user.displayName, user.email),
-    login_at: filled(user.lastLoginAt) || new Date().toISOString(),
+    session_token: displayText(answer?.token),
+    username: firstGivenText(user.displayName, user.email),
+    login_at: firstGivenText(user.lastLoginAt) || new Date().toISOString(),
     user_info: {
-      email: text(user.email),
-      displayName: text(user.displayName),
-      organization: filled(user.company, extras.company),
+      email: displayText(user.email),
+      displayName: displayText(user.displayName),
+      organization: firstGivenText(user.company, extras.company),
       industry_field: industryFromUser(user, extras),
-      domainGroup: text(user.domainGroup),
-      domainGroupName: text(user.domainGroupName),
-      status: text(user.status),
+      domainGroup: displayText(user.domainGroup),
+      domainGroupName: displayText(user.domainGroupName),
+      status: displayText(user.status),
     },
   }
   if (user.id !== undefined && user.id !== null) record.user_id = user.id

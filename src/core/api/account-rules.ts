@@ -1,6 +1,7 @@
 // Checks and tables of the account screens: e-mail and password rules, the research fields
 // and their labels, and the English texts of the account service's Chinese messages.
 import { catalogs } from '@/i18n'
+import { trimmedText } from '@/core/readers'
 
 export interface IndustryField {
   value: string
@@ -43,7 +44,7 @@ export function isFieldValue(value: string): boolean {
 
 /** A label of either language or a field value gives the field value; other text gives "other". */
 export function normalizeIndustryField(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim()
+  const text = trimmedText(value)
   if (text === '') return ''
   const byLabel = industryLabelMap().get(text)
   if (byLabel) return byLabel

@@ -2,6 +2,7 @@
 // else the user is asked to choose one.
 import { industryLabelMap, isFieldValue, normalizeIndustryField } from '@/core/api/account-rules'
 import { sessionUserInfo } from '@/core/stores/user'
+import { trimmedText } from '@/core/readers'
 
 export const DEFAULT_FIELD = 'semiconductor'
 
@@ -18,14 +19,10 @@ export interface DomainSelection {
   dialogOpen: boolean
 }
 
-function trimmed(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim()
-}
-
 /** The field the account carries: the stored session's, else the user record's. */
 export function userIndustryField(session: Pick<DomainSession, 'userInfo' | 'currentUser'>): string {
   const info = sessionUserInfo(session.userInfo)
-  return trimmed(info.industry_field) || trimmed(session.currentUser.industry_field)
+  return trimmedText(info.industry_field) || trimmedText(session.currentUser.industry_field)
 }
 
 /**

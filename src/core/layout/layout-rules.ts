@@ -3,6 +3,7 @@
 // check should say.
 import { catalogTitle } from '@/core/router'
 import { industryLabelMap, isFieldValue } from '@/core/api/account-rules'
+import { displayText, firstGivenText, stringOrEmpty, trimmedText } from '@/core/readers'
 
 export type MenuIconName = 'instructions' | 'forward' | 'reverse' | 'pricing' | 'feedback'
 
@@ -32,12 +33,12 @@ export interface TitledRoute {
 /** The header's title of a route: its catalog text in `locale`, else its fixed title, else empty. */
 export function pageTitle(route: TitledRoute, locale: string): string {
   const fixed = route.meta?.title
-  return catalogTitle(route.name, locale) ?? (typeof fixed === 'string' ? fixed : '')
+  return catalogTitle(route.name, locale) ?? stringOrEmpty(fixed)
 }
 
 /** The name in the user menu's trigger. */
 export function displayName(name: unknown, translate: Translate): string {
-  const text = name === undefined || name === null ? '' : String(name)
+  const text = displayText(name)
   if (text === '管理员') return translate('common.admin')
   if (text === '') return translate('common.user')
   return text
@@ -56,34 +57,25 @@ function isFieldLabel(value: string): boolean {
   return industryLabelMap().has(value)
 }
 
-function trimmed(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim()
-}
-
 /**
  * The research field in the header. A free-text field the user typed at registration is shown
  * as it is while the field chosen for it is "other"; otherwise the chosen field's label.
  */
 export function headerFieldLabel(userField: unknown, selected: string, translate: Translate): string {
-  const own = trimmed(userField)
+  const own = trimmedText(userField)
   if (own && !isFieldLabel(own) && !isFieldValue(own) && selected === 'other') return own
   return selected ? translate(`field.${selected}`) : ''
 }
 
 /** The research field row of the profile dialog. */
 export function profileFieldLabel(industryField: unknown, storedDomain: string, translate: Translate): string {
-  const own = trimmed(industryField)
+  const own = trimmedText(industryField)
   const hasText = (key: string) => translate(key) !== key
   if (own && !isFieldLabel(own) && !hasText(`field.${own}`)) return own
   const value = storedDomain || own
   if (!value) return translate('layout.emptyValue')
   const key = `field.${industryLabelMap().get(value) ?? value}`
   return hasText(key) ? translate(key) : value
-}
-
-function filled(...values: unknown[]): string {
-  for (const value of values) if (value !== undefined && value !== null && value !== '') return String(value)
-  return ''
 }
 
 export interface ProfileRow {
@@ -94,19 +86,19 @@ export interface ProfileRow {
 /** The six rows of the profile dialog; an empty value is left empty for the caller to fill. */
 export function profileRows(user: Record<string, unknown>, fieldLabel: string): ProfileRow[] {
   return [
-    { labelKey: 'layout.profileUsername', value: filled(user.username, user.name) },
-    { labelKey: 'layout.profilePhone', value: filled(user.phone) },
-    { labelKey: 'layout.profileEmail', value: filled(user.email) },
-    { labelKey: 'layout.profileOrganization', value: filled(user.organization, user.organization_name) },
-    { labelKey: 'layout.profilePosition', value: filled(user.position) },
+    { labelKey: 'layout.profileUsername', value: firstGivenText(user.username, user.name) },
+    { labelKey: 'layout.profilePhone', value: firstGivenText(user.phone) },
+    { labelKey: 'layout.profileEmail', value: firstGivenText(user.email) },
+    { labelKey: 'layout.profileOrganization', value: firstGivenText(user.organization, user.organization_name) },
+    { labelKey: 'layout.profilePosition', value: firstGivenText(user.position) },
     { labelKey: 'layout.profileField', value: fieldLabel },
   ]
 }
 
 export function profileHeading(user: Record<string, unknown>, translate: Translate): { name: string; contact: string } {
   return {
-    name: filled(user.name, user.username) || translate('common.user'),
-    contact: filled(user.email, user.phone),
+    name: firstGivenText(user.name, user.username) || translate('common.user'),
+    contact: firstGivenText(user.email, user.phone),
   }
 }
 
@@ -115,7 +107,7 @@ export function profileHeading(user: Record<string, unknown>, translate: Transla
  * else (a script address, another scheme) falls back to the default picture.
  */
 export function safeAvatarSrc(value: unknown, fallback: string): string {
-  const text = trimmed(value)
+  const text = trimmedText(value)
   if (!text) return fallback
   if (/^data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(text)) return text
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)
@@ -130,11 +122,11 @@ export function updateCheckOutcome(
   answer: { status?: unknown; version?: unknown; currentVersion?: unknown },
   appVersion: string,
 ): UpdateCheckOutcome {
-  const status = trimmed(answer.status)
+  const status = trimmedText(answer.status)
   if (status === 'available' || status === 'downloading' || status === 'downloaded') return { kind: 'shown' }
   // A check that could not run is not the same as "nothing new": never claim the latest version.
   if (status === 'error' || status === 'unsupported') return { kind: 'failed' }
-  return { kind: 'latest', version: filled(answer.version, answer.currentVersion) || appVersion }
+  return { kind: 'latest', version: firstGivenText(answer.version, answer.currentVersion) || appVersion }
 }
 
 /** Settles like `work`, or with `undefined` once `ms` have passed, whichever comes first. */

@@ -4,8 +4,8 @@
 import type { AuthUser, SessionRecord } from '@/core/api/session-types'
 import { toSessionRecord } from '@/core/api/AuthApi'
 import { normalizeIndustryField } from '@/core/api/account-rules'
-import { isRecord } from '@/core/storage'
 import { sessionUserInfo } from '@/core/stores/user'
+import { displayText, isRecord } from '@/core/readers'
 
 export interface RefreshSessionDeps {
   session: {
@@ -21,10 +21,6 @@ export interface RefreshSessionDeps {
   /** Whether the route on screen needs a signed-in user. */
   routeRequiresAuth(): boolean
   toSignIn(): unknown
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** Whether a failed call means the service refused the session. */
@@ -48,7 +44,7 @@ export async function refreshSession(deps: RefreshSessionDeps): Promise<void> {
     const info = sessionUserInfo(session.userInfo)
     const record = toSessionRecord(
       { token, user },
-      { company: text(info.organization), industry: text(info.industry_field) },
+      { company: displayText(info.organization), industry: displayText(info.industry_field) },
     )
     await session.login(record, remember)
     const field = normalizeIndustryField(record.user_info?.industry_field)

@@ -1,18 +1,20 @@
 // The one HTTP client of the application. It picks the host for a path, adds the fixed token of
-// the prediction batch calls, sends JSON, turns every failure into a text of the current
-// language (shown unless the call is silent), and copes with a lost network: calls may wait
-// for it, calls that failed for want of it are sent once more when it returns, and calls that
-// waited while the machine slept are sent when it wakes.
+// the prediction batch calls, sends JSON, and copes with a lost network: calls may wait for it,
+// calls that failed for want of it are sent once more when it returns, and calls that waited
+// while the machine slept are sent when it wakes. What a failure shows is decided in failure.ts
+// and shown by failure-notices.ts.
 import axios, { type AxiosRequestConfig } from 'axios'
 import { watch, type WatchStopHandle } from 'vue'
 import { i18n, t } from '@/i18n'
 import { predictionServiceToken, serviceHost } from '@/core/settings'
 import { subscribeHost } from '@/core/bridge'
-import { isRecord } from '@/core/storage'
 import { RequestError, type RequestOptions } from './types'
-import { openErrorBox, openStickyNotice, showPassingNotice, type NoticeHandle } from './notices'
+import { classifyFailure, decideFailure, type FailureStage, type TransportFailure } from './failure'
+import { closeOfflineNotice, forgetOfflineNotice, isOfflineNoticeUp, showFailure, showOfflineNotice } from './failure-notices'
+import { showPassingNotice } from './notices'
 
 export { RequestError, type RequestOptions }
+export { showErrorAlert, showOfflineNotice, closeOfflineNotice, isOfflineNoticeUp } from './failure-notices'
 
 /** Paths served by the design service; everything else (and any full address) goes out unchanged. */
 export const servicePathPattern =
@@ -22,7 +24,6 @@ const PREDICTION_BATCH_PREFIX = '/api/v2/predictions'
 const DEFAULT_TIMEOUT = 300000
 const WAIT_LIMIT = 50
 const RETRY_LIMIT = 20
-const MAX_RETRIES = 1
 
 /** The transport. Exposed so that tests can put their own adapter in. */
 export const httpClient = axios.create()
@@ -40,7 +41,6 @@ interface Waiter {
 
 // Every waiting call, in the order it began to wait; the listed ones are also in `waitQueue`.
 const waiters: Waiter[] = []
-let offlineNotice: NoticeHandle | null = null
 let teardown: Array<() => void> = []
 
 declare global {
@@ -85,96 +85,7 @@ function buildConfig(options: RequestOptions): AxiosRequestConfig {
   }
 }
 
-// ---- notices ---------------------------------------------------------------------------------
-
-export function showOfflineNotice(): void {
-  if (offlineNotice) return
-  const holder: { handle: NoticeHandle | null } = { handle: null }
-  holder.handle = openStickyNotice('error', t('request.offline'), () => {
-    // The user closed it: forget it, unless a newer notice has taken its place meanwhile.
-    if (offlineNotice === holder.handle) offlineNotice = null
-  })
-  offlineNotice = holder.handle
-}
-
-export function closeOfflineNotice(): void {
-  const notice = offlineNotice
-  offlineNotice = null
-  notice?.close()
-}
-
-export function isOfflineNoticeUp(): boolean {
-  return offlineNotice !== null
-}
-
-/** The error message box of the whole application. Returns at once; its closing is not reported. */
-export function showErrorAlert(value: unknown): void {
-  let text: string
-  if (typeof value === 'string') text = value.trim() === '' ? t('request.failed') : value
-  else if (value !== undefined && value !== null && typeof value !== 'object') text = String(value)
-  else text = t('request.failed')
-  openErrorBox(text)
-}
-
 // ---- failures --------------------------------------------------------------------------------
-
-type FailureStage = 'answered' | 'unanswered' | 'unsent' | 'cancelled'
-
-interface TransportFailure {
-  message?: unknown
-  code?: unknown
-  request?: unknown
-  response?: { status: number; data: unknown }
-}
-
-function classify(error: RequestError, raw: TransportFailure | null): FailureStage {
-  if (error.code === 'ERR_CANCELED') return 'cancelled'
-  if (error.response) return 'answered'
-  if (isTimeout(error) || isConnectionFailure(error)) return 'unanswered'
-  return raw?.request ? 'unanswered' : 'unsent'
-}
-
-function isTimeout(error: RequestError): boolean {
-  return error.code === 'ECONNABORTED' || error.message.includes('timeout')
-}
-
-function isConnectionFailure(error: RequestError): boolean {
-  return error.code === 'ERR_NETWORK' || error.message.includes('Network Error')
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value
-  return ''
-}
-
-function answerText(response: { status: number; data: unknown }): string {
-  const body = isRecord(response.data) ? response.data : {}
-  const own = firstText(body.message, body.msg, body.error)
-  if (own) return own
-  const bodyStatus = body.status === undefined || body.status === null ? '' : String(body.status)
-  const status = response.status
-  switch (status) {
-    case 400:
-    case 409:
-      return t('request.badRequest', { status: bodyStatus })
-    case 401:
-      return bodyStatus
-    case 403:
-      return t('request.noComposition')
-    case 404:
-      return t('request.notFound', { status })
-    case 500:
-      return t('request.serverError', { status })
-    case 502:
-      return t('request.badGateway', { status })
-    case 503:
-      return t('request.unavailable', { status })
-    case 504:
-      return t('request.gatewayTimeout', { status })
-    default:
-      return t('request.statusFailed', { status })
-  }
-}
 
 function queueForRetry(options: RequestOptions): void {
   if (retryQueue.length >= RETRY_LIMIT) return
@@ -183,59 +94,28 @@ function queueForRetry(options: RequestOptions): void {
 }
 
 /**
- * Decides what a failed call shows and whether it is queued for a retry. The error is returned
- * for the caller to reject with; it carries `apiErrorShown` when the error box showed it.
+ * Carries out what a failed call shows and whether it is queued for a retry. The error is
+ * returned for the caller to reject with; it carries `apiErrorShown` when the error box showed it.
  */
 export function handleResponseError(
   error: RequestError,
   options: RequestOptions,
-  stage: FailureStage = classify(error, null),
+  stage: FailureStage = classifyFailure(error, null),
 ): RequestError {
-  if (stage === 'cancelled') return error
-
-  let text: string
-  if (stage === 'answered' && error.response) {
-    text = answerText(error.response)
-  } else if (stage === 'unanswered') {
-    const timedOut = isTimeout(error)
-    const connectionLost = !timedOut && isConnectionFailure(error)
-    if (timedOut) {
-      text = t('request.timeout')
-    } else if (connectionLost) {
-      if (isOnline()) {
-        text = t('request.serverUnreachable')
-        console.error('[Network Error]', {
-          url: resolveAddress(options.url),
-          baseURL: serviceHost || (typeof location === 'undefined' ? '' : location.origin),
-          method: options.method ?? 'GET',
-          code: error.code,
-          message: error.message,
-        })
-      } else {
-        text = t('request.offline')
-      }
-    } else {
-      text = t('request.noResponse')
-    }
-    const wantsRetry = options.retryOnReconnect === true || options.waitForNetwork === true
-    if ((timedOut || connectionLost) && wantsRetry && (options.__retryOnReconnectCount ?? 0) < MAX_RETRIES) {
-      queueForRetry(options)
-      showPassingNotice('warning', t('request.retryWhenOnline'))
-      return error
-    }
-  } else {
-    text = error.message || t('request.failed')
+  const decision = decideFailure(error, stage, isOnline(), options)
+  if (decision.log === 'network') {
+    console.error('[Network Error]', {
+      url: resolveAddress(options.url),
+      baseURL: serviceHost || (typeof location === 'undefined' ? '' : location.origin),
+      method: options.method ?? 'GET',
+      code: error.code,
+      message: error.message,
+    })
+  } else if (decision.log === 'other') {
     console.error('其他错误:', error.message)
   }
-
-  if (options.silent !== true) {
-    if (isOnline()) {
-      error.apiErrorShown = true
-      showErrorAlert(text)
-    } else {
-      showOfflineNotice()
-    }
-  }
+  if (decision.retry) queueForRetry(options)
+  if (showFailure(decision.display)) error.apiErrorShown = true
   return error
 }
 
@@ -286,7 +166,7 @@ async function send<T>(options: RequestOptions): Promise<T> {
     return answer.data
   } catch (raw) {
     const { error, failure } = toRequestError(raw, options)
-    throw handleResponseError(error, options, classify(error, failure))
+    throw handleResponseError(error, options, classifyFailure(error, failure))
   }
 }
 
@@ -343,7 +223,7 @@ export function installRequestBindings(): void {
     () => i18n.global.locale.value,
     () => {
       // Re-open the offline notice so that its text follows the new language.
-      if (!offlineNotice) return
+      if (!isOfflineNoticeUp()) return
       closeOfflineNotice()
       showOfflineNotice()
     },
@@ -369,5 +249,5 @@ export function resetRequestLayerForTests(): void {
   waitQueue.length = 0
   retryQueue.length = 0
   waiters.length = 0
-  offlineNotice = null
+  forgetOfflineNotice()
 }

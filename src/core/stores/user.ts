@@ -1,8 +1,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { isRecord, parseStored, persistentStore, runStore } from '@/core/storage'
+import { parseStored, persistentStore, runStore } from '@/core/storage'
 import { defaultAvatar } from '@/core/settings'
 import type { SessionRecord } from '@/core/api/session-types'
+import { displayText, firstGiven, isRecord } from '@/core/readers'
 
 export const TOKEN_KEY = 'token'
 export const USER_INFO_KEY = 'userInfo'
@@ -22,15 +23,6 @@ type AnyRecord = Record<string, unknown>
 /** The record written by `login` always carries these members. */
 export function isSessionRecord(value: unknown): value is SessionRecord & AnyRecord {
   return isRecord(value) && 'session_token' in value && 'user_info' in value && isRecord(value.user_info)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function firstFilled(...values: unknown[]): unknown {
-  for (const value of values) if (value !== undefined && value !== null && value !== '') return value
-  return ''
 }
 
 // The per-run store is read first, as the session header does: a session that is not
@@ -54,7 +46,7 @@ export function sessionUserInfo(userInfo: unknown): AnyRecord {
 export function walletOwner(userInfo: unknown): string {
   if (!isRecord(userInfo)) return 'guest'
   const info = sessionUserInfo(userInfo)
-  return text(firstFilled(userInfo.user_id, userInfo.username, info.phone)) || 'guest'
+  return displayText(firstGiven(userInfo.user_id, userInfo.username, info.phone)) || 'guest'
 }
 
 function startingWallet(): WalletRecord {
@@ -88,7 +80,7 @@ export const useUserStore = defineStore('user', () => {
     if (!isRecord(record)) return {}
     if (isSessionRecord(record)) {
       const info = record.user_info as AnyRecord
-      const id = firstFilled(record.id, record.user_id, info.id)
+      const id = firstGiven(record.id, record.user_id, info.id)
       return {
         ...info,
         id,
@@ -96,14 +88,14 @@ export const useUserStore = defineStore('user', () => {
         username: record.username,
         login_at: record.login_at,
         session_token: record.session_token,
-        name: firstFilled(record.username, info.phone, info.email, info.position),
-        avatar: firstFilled(info.avatar, defaultAvatar),
+        name: firstGiven(record.username, info.phone, info.email, info.position),
+        avatar: firstGiven(info.avatar, defaultAvatar),
       }
     }
     return {
       ...record,
-      name: firstFilled(record.name, record.username),
-      avatar: firstFilled(record.avatar, defaultAvatar),
+      name: firstGiven(record.name, record.username),
+      avatar: firstGiven(record.avatar, defaultAvatar),
     }
   })
 
@@ -134,7 +126,7 @@ export const useUserStore = defineStore('user', () => {
   async function login(record: SessionRecord, remember = true): Promise<true> {
     if (!record || !record.session_token) throw new Error('登录响应缺少 session_token')
     const info = record.user_info as unknown
-    const id = firstFilled(record.user_id, record.id, isRecord(info) ? info.id : undefined)
+    const id = firstGiven(record.user_id, record.id, isRecord(info) ? info.id : undefined)
     const stored = {
       login_at: record.login_at,
       session_token: record.session_token,

@@ -10,6 +10,7 @@
 
 import { reactive } from 'vue'
 import { desktopBridge, type UpdateInfo, type UpdateProgress } from '@/core/bridge'
+import { displayText } from '@/core/readers'
 
 export type UpdateStatus = 'available' | 'downloading' | 'downloaded'
 
@@ -56,10 +57,6 @@ export function resetUpdateStateForTests(): void {
   Object.assign(updateState, initialState())
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 function numberOrZero(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
@@ -77,10 +74,10 @@ function clearProgress(): void {
 
 export function applyUpdateAvailable(info?: UpdateInfo | null): void {
   const source = info ?? {}
-  updateState.version = text(source.version)
-  const current = text(source.currentVersion)
+  updateState.version = displayText(source.version)
+  const current = displayText(source.currentVersion)
   if (current) updateState.currentVersion = current
-  if ('releaseNotes' in source && source.releaseNotes !== undefined) updateState.releaseNotes = text(source.releaseNotes)
+  if ('releaseNotes' in source && source.releaseNotes !== undefined) updateState.releaseNotes = displayText(source.releaseNotes)
   // A repeated offer must not throw away a download that is already running or finished.
   if (!downloadUnderway()) {
     updateState.status = 'available'
@@ -100,7 +97,7 @@ export function applyUpdateProgress(progress?: UpdateProgress | null): void {
 }
 
 export function applyUpdateDownloaded(info?: { version?: string } | null): void {
-  const version = text(info?.version)
+  const version = displayText(info?.version)
   if (version) updateState.version = version
   updateState.status = 'downloaded'
   updateState.percent = 100
@@ -165,14 +162,14 @@ export async function checkForUpdateNow(): Promise<UpdateCheckAnswer> {
     applyUpdateAvailable(answer)
     updateState.expanded = true
   }
-  return { ...answer, status: text(answer.status) }
+  return { ...answer, status: displayText(answer.status) }
 }
 
 const sectionLine = /^\[(zh-CN|en-US)\][ \t]*$/
 
 /** The part of the release notes written for `locale`; notes without sections show whole. */
 export function pickReleaseNotes(notes: unknown, locale: string): string {
-  const whole = text(notes).replace(/^\uFEFF/, '').trim()
+  const whole = displayText(notes).replace(/^\uFEFF/, '').trim()
   if (!whole) return ''
   const lines = whole.split(/\r?\n/)
   const sections: Array<{ language: string; start: number; end: number }> = []

@@ -17,7 +17,6 @@ import {
   pollBatch,
   predictCifBatch,
   readBatchCache,
-  serviceErrorText,
   toCifResult,
 } from './batches'
 import type { PredictionMaterial } from './types'
@@ -302,18 +301,5 @@ describe('tasks to results', () => {
     api.downloadCif.mockRejectedValue(failure(500))
     const result = await toCifResult('TiO2', { reference_cif_url: '/api/v2/predictions/files/2.cif' })
     expect(result).toMatchObject({ status: 'error', cif_text: null, metrics: null })
-  })
-})
-
-describe('serviceErrorText', () => {
-  it.each<[unknown, string]>([
-    [{ detail: ' no such batch ' }, 'no such batch'],
-    [{ detail: '', message: 'later' }, ''],
-    [{ error: { message: 'inner' } }, 'inner'],
-    [{ message: [{ msg: 'a' }, { message: 'b' }] }, 'a；b'],
-    [{ detail: 42 }, ''],
-    ['plain text', ''],
-  ])('%j gives %j', (body, expected) => {
-    expect(serviceErrorText(body)).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 // Structure-prediction batches: submit up to three materials, follow the batch until it ends and
 // turn each task into a `CifResult`. The batch ids live in the persistent store so that a later
 // request for the same materials takes the running (or finished) batch up again.
-import { isRecord, parseStored, persistentStore } from '@/core/storage'
+import { parseStored, persistentStore } from '@/core/storage'
 import { PredictionBatchApi } from './PredictionBatchApi'
 import {
   predictionLanguage,
@@ -13,6 +13,7 @@ import {
   type PredictionTask,
   type StructureMetrics,
 } from './types'
+import { failureStatus, failureText, isRecord, nonBlankString } from '@/core/readers'
 
 export const BATCH_CACHE_KEY = 'cif-prediction-batches-v3'
 export const POLL_INTERVAL_MS = 5000
@@ -38,10 +39,6 @@ export const stabilityWords: Readonly<Record<string, string>> = Object.freeze({
 
 const endedStatuses = new Set(['completed', 'failed', 'cancelled'])
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
-}
-
 const numericText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
 
 /** A finite number, or a text that is one; anything else is null. */
@@ -55,33 +52,11 @@ export function finiteOrNull(value: unknown): number | null {
 }
 
 function httpStatusOf(error: unknown): number {
-  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined
-  return typeof status === 'number' ? status : 0
-}
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error || isRecord(error) ? text((error as { message?: unknown }).message) : undefined
+  return failureStatus(error) ?? 0
 }
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-/** The service's own error text of an answer body, or "" when it gives none. */
-export function serviceErrorText(body: unknown): string {
-  if (!isRecord(body)) return ''
-  const field = ['detail', 'error', 'message'].find((name) => body[name] !== undefined && body[name] !== null)
-  if (field === undefined) return ''
-  const value = body[field]
-  if (typeof value === 'string') return value.trim()
-  if (Array.isArray(value)) {
-    return value
-      .map((item) => (isRecord(item) ? (text(item.msg) ?? text(item.message) ?? '') : ''))
-      .filter((part) => part !== '')
-      .join('；')
-  }
-  if (isRecord(value)) return text(value.message) ?? text(value.msg) ?? ''
-  return ''
 }
 
 /**
@@ -162,7 +137,7 @@ export async function submitCifBatch(
 ): Promise<string> {
   const answer = await PredictionBatchApi.submitBatch(batchRequestOf(materials, language))
   const raw = isRecord(answer) ? answer.batch_id : undefined
-  const batchId = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : text(raw)
+  const batchId = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : nonBlankString(raw)
   if (!batchId) throw new Error(cifTexts.noBatchId)
   writeBatchEntry(batchKey, batchId)
   return batchId
@@ -185,7 +160,7 @@ export async function predictCifBatch(materials: PredictionMaterial[]): Promise<
   const language = predictionLanguage()
   const batchKey = batchKeyOf(language, materials)
   try {
-    const cached = text(readBatchCache()[batchKey])
+    const cached = nonBlankString(readBatchCache()[batchKey])
     let batchId = cached ?? (await submitCifBatch(materials, language, batchKey))
     let batch: PredictionBatch
     try {
@@ -202,8 +177,7 @@ export async function predictCifBatch(materials: PredictionMaterial[]): Promise<
       materials.map((material, position) => toCifResult(material.formula, taskFor(tasks, material, position))),
     )
   } catch (error) {
-    const body = isRecord(error) && isRecord(error.response) ? error.response.data : undefined
-    const detail = serviceErrorText(body) || messageOf(error) || cifTexts.requestFailed
+    const detail = failureText(error) || cifTexts.requestFailed
     return materials.map((material) => failedResult(material.formula, detail))
   }
 }
@@ -220,30 +194,30 @@ function chooseStructure(result: Record<string, unknown>, task: PredictionTask):
   if (isRecord(result.selected_structure)) {
     chosen = { structure: result.selected_structure, path: result.selected_structure.cif_url }
   } else if (isRecord(result.reference_structure)) {
-    chosen = { structure: result.reference_structure, path: text(result.reference_cif_url) ?? result.reference_structure.cif_url }
+    chosen = { structure: result.reference_structure, path: nonBlankString(result.reference_cif_url) ?? result.reference_structure.cif_url }
   } else {
     chosen = { structure: undefined, path: result.reference_cif_url }
   }
-  if (!text(chosen.path)) chosen.path = text(task.reference_cif_url) ?? task.cif_url
+  if (!nonBlankString(chosen.path)) chosen.path = nonBlankString(task.reference_cif_url) ?? task.cif_url
   return chosen
 }
 
 async function cifTextOf({ structure, path }: ChosenStructure): Promise<string | null> {
-  const inline = text(structure?.cif)
+  const inline = nonBlankString(structure?.cif)
   if (inline) return inline
   if (!isPredictionPath(path)) return null
   try {
     const answer = await PredictionBatchApi.downloadCif(path)
-    return text(answer) ?? null
+    return nonBlankString(answer) ?? null
   } catch {
     return null
   }
 }
 
 function stabilityLabelOf(stability: Record<string, unknown>): string {
-  const label = text(stability.label)
+  const label = nonBlankString(stability.label)
   if (label) return label
-  const category = text(stability.category)
+  const category = nonBlankString(stability.category)
   if (!category) return ''
   if (predictionLanguage() === 'zh' && Object.hasOwn(stabilityWords, category)) return stabilityWords[category]!
   return category
@@ -259,10 +233,10 @@ export async function toCifResult(formula: string, task?: PredictionTask | null)
   const failed = source.status === 'failed' || source.status === 'cancelled'
   const status: CifResult['status'] = !failed && cifText !== null ? 'ok' : 'error'
 
-  const requested = text(result.requested_formula) ?? text(source.input_formula) ?? formula
+  const requested = nonBlankString(result.requested_formula) ?? nonBlankString(source.input_formula) ?? formula
   const lattice = isRecord(result.lattice_prediction) ? result.lattice_prediction : {}
   const libraryOrPredicted = result.source === 'cryspnet_library' || lattice.status === 'predicted'
-  const matched = libraryOrPredicted ? requested : (text(result.formula) ?? requested)
+  const matched = libraryOrPredicted ? requested : (nonBlankString(result.formula) ?? requested)
 
   let metrics: StructureMetrics | null = null
   if (hasResult) {
@@ -280,6 +254,6 @@ export async function toCifResult(formula: string, task?: PredictionTask | null)
   }
 
   const error =
-    status === 'ok' ? null : { detail: text(source.error) ?? (failed ? cifTexts.predictionFailed : cifTexts.noCif) }
+    status === 'ok' ? null : { detail: nonBlankString(source.error) ?? (failed ? cifTexts.predictionFailed : cifTexts.noCif) }
   return { formula, matched_formula: matched, status, cif_text: cifText, metrics, error }
 }

@@ -1,7 +1,6 @@
 // Result enrichment: every candidate of a workspace's result gets its process recommendation and
 // its predicted structure. Answers are kept for the run, per formula and language, and a formula
 // whose request is already under way joins that request instead of sending another.
-import { isRecord } from '@/core/storage'
 import { crystalClassOf } from '@/toolkit/format'
 import { PredictionBatchApi } from './PredictionBatchApi'
 import { cifTexts, predictCifBatch } from './batches'
@@ -15,6 +14,7 @@ import {
   type ProcessMatchRequest,
   type ProcessRecommendation,
 } from './types'
+import { failureStatus, failureText, isRecord, trimmedString } from '@/core/readers'
 
 const BATCH_SIZE = 3
 const MATERIAL_FORMULA_LIMIT = 100
@@ -42,10 +42,6 @@ export const skippedTreeKeys: ReadonlySet<string> = new Set([
   'element_formula_list',
 ])
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
-
 function keyOf(formula: string, language: PredictionLanguage = predictionLanguage()): string {
   return `${formula}|${language}`
 }
@@ -53,7 +49,7 @@ function keyOf(formula: string, language: PredictionLanguage = predictionLanguag
 /** The formula of a result object: its `formula` when not blank, else its `name`, trimmed. */
 export function formulaOf(item: unknown): string {
   if (!isRecord(item)) return ''
-  return text(item.formula) || text(item.name)
+  return trimmedString(item.formula) || trimmedString(item.name)
 }
 
 /**
@@ -73,7 +69,7 @@ export function joinInFlight<T>(pending: Map<string, Promise<T>>, keys: string[]
 export function takeFirstMatch<T>(list: T[], formula: string, fields: string[]): T | null {
   const wanted = formula.trim()
   if (!wanted) return null
-  const index = list.findIndex((item) => isRecord(item) && fields.some((field) => text(item[field]) === wanted))
+  const index = list.findIndex((item) => isRecord(item) && fields.some((field) => trimmedString(item[field]) === wanted))
   if (index < 0) return null
   return list.splice(index, 1)[0]!
 }
@@ -104,7 +100,7 @@ export async function matchProcessRecommendations(formulas: string[]): Promise<P
       (answer) => {
         for (const entry of recommendationList(answer)) {
           if (!isRecord(entry)) continue
-          const name = text(entry.material) || text(entry.formula)
+          const name = trimmedString(entry.material) || trimmedString(entry.formula)
           if (!name) continue
           const key = keyOf(name, language)
           if (!processAnswerCache.has(key)) processAnswerCache.set(key, entry as ProcessRecommendation)
@@ -125,7 +121,7 @@ export async function matchProcessRecommendations(formulas: string[]): Promise<P
 }
 
 function storeCifResult(result: CifResult, language: PredictionLanguage): void {
-  for (const name of [text(result.formula), text(result.matched_formula)]) {
+  for (const name of [trimmedString(result.formula), trimmedString(result.matched_formula)]) {
     if (!name) continue
     const key = keyOf(name, language)
     if (!cifResultCache.has(key)) cifResultCache.set(key, result)
@@ -135,18 +131,10 @@ function storeCifResult(result: CifResult, language: PredictionLanguage): void {
 // The text of a group whose batch run failed outright (the run itself turns service failures into
 // error results, so this is the last resort).
 function groupFailureText(error: unknown): string {
-  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined
-  const body = response && isRecord(response.data) ? response.data : {}
-  const ownMessage = isRecord(error) || error instanceof Error ? (error as { message?: unknown }).message : undefined
-  const candidates = [body.detail, body.message, ownMessage]
-  const plain = candidates.find((value) => typeof value === 'string' && value.trim() !== '')
-  if (typeof plain === 'string') return plain.trim()
-  const list = candidates.find(Array.isArray)
-  if (list) {
-    const joined = list.map((item) => (isRecord(item) ? text(item.msg) : '')).filter(Boolean).join('；')
-    if (joined) return joined
-  }
-  return response && typeof response.status === 'number' ? `${cifTexts.requestFailed}（HTTP ${response.status}）` : cifTexts.requestFailed
+  const own = failureText(error)
+  if (own) return own
+  const status = failureStatus(error)
+  return status === undefined ? cifTexts.requestFailed : `${cifTexts.requestFailed}（HTTP ${status}）`
 }
 
 export interface CifPredictionOutcome {
@@ -161,7 +149,7 @@ export async function predictCifForFormulas(materials: PredictionMaterial[]): Pr
   const waits: Array<Promise<CifResult[]>> = []
   const toAsk: PredictionMaterial[] = []
   for (const material of materials) {
-    const key = keyOf(text(material.formula), language)
+    const key = keyOf(trimmedString(material.formula), language)
     if (cifResultCache.has(key)) continue
     const pending = pendingPredictions.get(key)
     if (pending) waits.push(pending)
@@ -169,7 +157,7 @@ export async function predictCifForFormulas(materials: PredictionMaterial[]): Pr
   }
   for (let start = 0; start < toAsk.length; start += BATCH_SIZE) {
     const group = toAsk.slice(start, start + BATCH_SIZE)
-    const withFormula = group.filter((material) => text(material.formula) !== '')
+    const withFormula = group.filter((material) => trimmedString(material.formula) !== '')
     const run = (withFormula.length > 0 ? predictCifBatch(withFormula) : Promise.resolve<CifResult[]>([])).then(
       (results) => {
         for (const result of results) if (result.status === 'ok') storeCifResult(result, language)
@@ -180,12 +168,12 @@ export async function predictCifForFormulas(materials: PredictionMaterial[]): Pr
         return [] as CifResult[]
       },
     )
-    waits.push(joinInFlight(pendingPredictions, group.map((material) => keyOf(text(material.formula), language)), run))
+    waits.push(joinInFlight(pendingPredictions, group.map((material) => keyOf(trimmedString(material.formula), language)), run))
   }
 
   const firstByFormula = new Map<string, CifResult>()
   for (const result of (await Promise.all(waits)).flat()) {
-    const formula = text(result.formula)
+    const formula = trimmedString(result.formula)
     if (firstByFormula.has(formula)) continue
     firstByFormula.set(formula, result)
     if (result.status !== 'ok' && result.error?.detail) errors.push(result.error.detail)
@@ -194,7 +182,7 @@ export async function predictCifForFormulas(materials: PredictionMaterial[]): Pr
   const cifItems: CifResult[] = []
   const seen = new Set<string>()
   for (const material of materials) {
-    const formula = text(material.formula)
+    const formula = trimmedString(material.formula)
     if (!formula || seen.has(formula)) continue
     seen.add(formula)
     const item = cifResultCache.get(keyOf(formula, language)) ?? firstByFormula.get(formula)

@@ -2,6 +2,7 @@
 // contact checks, the performance options and picks, the remembered contact details and the
 // payment from the prepaid balance. The order never leaves the client; paying is the whole of it.
 import type { KeyValueStore } from '@/core/storage'
+import { trimmedString } from '@/core/readers'
 
 export type VerifyKind = 'crystal' | 'process' | 'performance' | 'bundle'
 
@@ -50,7 +51,7 @@ export const contactKeys = {
 export function formulaChips(options: readonly unknown[]): string[] {
   const chips: string[] = []
   for (const option of options) {
-    const text = typeof option === 'string' ? option.trim() : ''
+    const text = trimmedString(option)
     if (text && !chips.includes(text)) chips.push(text)
   }
   return chips

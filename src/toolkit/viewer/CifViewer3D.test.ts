@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import CifViewer3D from './CifViewer3D.vue'
-import { setViewerLoader, type CrystalViewer, type CrystalViewerConfig } from './load-viewer'
+import type { CrystalViewer, CrystalViewerConfig, ViewerLibrary } from './load-viewer'
+import { setLibraryLoader } from '@/toolkit/heavy/libraries'
 
 // The symmetrised rock-salt cell: two listed sites and the 192 operators of Fm-3m.
 const rockSalt = readFileSync(resolve(__dirname, '../../../e2e/fixtures/nacl-fm3m.cif'), 'utf8')
@@ -67,7 +68,7 @@ beforeEach(() => {
     return nextFrame
   })
   vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
-  setViewerLoader(async () => ({ createViewer: fakeViewer }))
+  setLibraryLoader('3dmol', async () => ({ createViewer: fakeViewer }))
   i18n.global.locale.value = 'en-US'
 })
 
@@ -77,7 +78,7 @@ function useFakeTimeouts(): void {
 }
 
 afterEach(() => {
-  setViewerLoader(null)
+  setLibraryLoader('3dmol', null)
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -152,9 +153,10 @@ describe('CifViewer3D drawing', () => {
 
   it('logs a failed drawing and leaves an empty box', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    setViewerLoader(async () => ({
+    const failing: ViewerLibrary = {
       createViewer: (element, config) => ({ ...fakeViewer(element, config), addModel: () => { throw new Error('bad cif') } }),
-    }))
+    }
+    setLibraryLoader('3dmol', async () => failing)
     const wrapper = mountViewer()
     await flushPromises()
     expect(error).toHaveBeenCalledWith('[CifViewer3D] render failed', expect.any(Error))
@@ -163,14 +165,14 @@ describe('CifViewer3D drawing', () => {
   })
 
   it('ends without drawing when the library gives no viewer, and after removal', async () => {
-    setViewerLoader(async () => null)
+    setLibraryLoader('3dmol', async () => null)
     const first = mountViewer()
     await flushPromises()
     expect(first.emitted('ready')).toBeUndefined()
     first.unmount()
 
     let release!: (value: { createViewer: typeof fakeViewer }) => void
-    setViewerLoader(() => new Promise((resolve) => (release = resolve)))
+    setLibraryLoader('3dmol', () => new Promise((resolve) => (release = resolve)))
     const second = mountViewer()
     second.unmount()
     release({ createViewer: fakeViewer })

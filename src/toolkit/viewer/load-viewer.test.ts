@@ -1,40 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { loadViewerLibrary, setViewerLoader, type ViewerLibrary } from './load-viewer'
+import { resetLibraryLoaders, setLibraryLoader } from '@/toolkit/heavy/libraries'
+import { loadViewerLibrary, type ViewerLibrary } from './load-viewer'
 
 const library = { createViewer: vi.fn() } as unknown as ViewerLibrary
 
 afterEach(() => {
-  setViewerLoader(null)
+  resetLibraryLoaders()
 })
 
 describe('loadViewerLibrary', () => {
   it('loads once and shares the library', async () => {
-    const first = vi.fn(async () => library)
-    setViewerLoader(first)
+    const loader = vi.fn(async () => library)
+    setLibraryLoader('3dmol', loader)
     expect(await loadViewerLibrary()).toBe(library)
     expect(await loadViewerLibrary()).toBe(library)
-    expect(first).toHaveBeenCalledTimes(1)
+    expect(loader).toHaveBeenCalledTimes(1)
   })
 
-  it('warns and tries the second way once when the first fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const second = vi.fn(async () => library)
-    setViewerLoader(async () => Promise.reject(new Error('chunk failed')), second)
-    expect(await loadViewerLibrary()).toBe(library)
-    expect(second).toHaveBeenCalledTimes(1)
-    expect(warn).toHaveBeenCalledTimes(1)
-  })
-
-  it('fails when both ways fail, and tries afresh on the next call', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const first = vi.fn<() => Promise<ViewerLibrary | null>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(library)
-    setViewerLoader(first, async () => Promise.reject(new Error('still offline')))
-    await expect(loadViewerLibrary()).rejects.toThrow('still offline')
+  it('finds the viewer under a default export', async () => {
+    setLibraryLoader('3dmol', async () => ({ default: library }))
     expect(await loadViewerLibrary()).toBe(library)
   })
 
-  it('gives null when the library offers no viewer', async () => {
-    setViewerLoader(async () => null)
+  it('fails when the fetch fails, and tries afresh on the next call', async () => {
+    const loader = vi.fn<() => Promise<ViewerLibrary>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(library)
+    setLibraryLoader('3dmol', loader)
+    await expect(loadViewerLibrary()).rejects.toThrow('offline')
+    expect(await loadViewerLibrary()).toBe(library)
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([null, {}, { default: { createViewer: 'no' } }])('gives null when %j offers no viewer', async (module) => {
+    setLibraryLoader('3dmol', async () => module)
     expect(await loadViewerLibrary()).toBeNull()
   })
 })

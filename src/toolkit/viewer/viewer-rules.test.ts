@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advanceAngle, boxSize, canResizeStage, frameStep, hasStructure, isDrag, statusMessage, toCifViewerProps } from './viewer-rules'
+import { advanceAngle, boxSize, frameStep, hasStructure, isDrag, statusMessage, toCifViewerProps } from './viewer-rules'
 
 describe('boxSize', () => {
   it.each([
@@ -62,14 +62,6 @@ describe('drag and resize thresholds', () => {
     [{ x: 4, y: 4 }, true],
   ])('a move to %j is a drag: %s', (to, expected) => {
     expect(isDrag({ x: 0, y: 0 }, to)).toBe(expected)
-  })
-
-  it.each([
-    [2, 2, true],
-    [1, 300, false],
-    [300, 0, false],
-  ])('stage %d × %d may be resized: %s', (w, h, expected) => {
-    expect(canResizeStage(w, h)).toBe(expected)
   })
 })
 

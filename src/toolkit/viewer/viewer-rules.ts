@@ -1,6 +1,8 @@
 // Pure rules of the crystal viewer: box size, structure/status decisions, rotation timing and
 // the drag threshold. Kept apart from the component so they can be tested without WebGL.
 
+import { stringOrEmpty } from '@/core/readers'
+
 export const DEFAULT_BOX_SIZE = 115
 /** One full turn every five seconds. */
 export const DEGREES_PER_SECOND = 72
@@ -55,10 +57,6 @@ export function isDrag(from: { x: number; y: number }, to: { x: number; y: numbe
   return dx * dx + dy * dy > DRAG_THRESHOLD_PX * DRAG_THRESHOLD_PX
 }
 
-export function canResizeStage(width: number, height: number): boolean {
-  return width >= MIN_STAGE_PX && height >= MIN_STAGE_PX
-}
-
 /** The parts of a structure result that the viewer reads. */
 export interface ViewerSource {
   status?: unknown
@@ -72,16 +70,12 @@ export interface CifViewerInputs {
   errorText: string
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 export function toCifViewerProps(result: ViewerSource | null | undefined): CifViewerInputs {
   if (!result) return { cifText: '', status: '', errorText: '' }
-  const status = textOf(result.status)
+  const status = stringOrEmpty(result.status)
   return {
-    cifText: status === 'ok' ? textOf(result.cif_text) : '',
+    cifText: status === 'ok' ? stringOrEmpty(result.cif_text) : '',
     status,
-    errorText: textOf(result.error?.detail),
+    errorText: stringOrEmpty(result.error?.detail),
   }
 }

@@ -3,7 +3,8 @@ import type { Component, DefineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import type { CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
-import { setViewerLoader, type CrystalViewer } from '@/toolkit/viewer/load-viewer'
+import type { CrystalViewer } from '@/toolkit/viewer/load-viewer'
+import { setLibraryLoader } from '@/toolkit/heavy/libraries'
 import CifMetrics from './CifMetrics.vue'
 import CifCrystalThumb from './CifCrystalThumb.vue'
 import ProcessRecommendLegend from './ProcessRecommendLegend.vue'
@@ -50,7 +51,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  setViewerLoader(null)
+  setLibraryLoader('3dmol', null)
   vi.unstubAllGlobals()
   i18n.global.locale.value = 'zh-CN'
   document.body.innerHTML = ''
@@ -85,7 +86,7 @@ describe('CifMetrics', () => {
 
 describe('CifCrystalThumb', () => {
   it('an error result shows its text in a plain box without a popover', async () => {
-    setViewerLoader(async () => fakeLibrary())
+    setLibraryLoader('3dmol', async () => fakeLibrary())
     const error = { formula: 'X', status: 'error', cif_text: null, error: { detail: '未返回 CIF' } }
     const wrapper = mountWith(CifCrystalThumb, { cifResult: error })
     await flushPromises()
@@ -97,7 +98,7 @@ describe('CifCrystalThumb', () => {
 
   it('shows the thumbnail picture in the large view only until the large view draws', async () => {
     // The library never arrives, so each viewer's picture is sent by hand.
-    setViewerLoader(() => new Promise(() => {}))
+    setLibraryLoader('3dmol', () => new Promise(() => {}))
     const wrapper = mountWith(CifCrystalThumb, { cifResult: okResult, structureText: '晶体结构：立方' })
     await flushPromises()
     const [thumb, large] = wrapper.findAllComponents(CifViewer3D)
@@ -117,7 +118,7 @@ describe('CifCrystalThumb', () => {
   })
 
   it('a drawn thumbnail reports its picture', async () => {
-    setViewerLoader(async () => fakeLibrary())
+    setLibraryLoader('3dmol', async () => fakeLibrary())
     const wrapper = mountWith(CifCrystalThumb, { cifResult: okResult, width: 90 })
     await flushPromises()
     expect(drawn.length).toBeGreaterThan(0)

@@ -1,6 +1,7 @@
 // What the structure widgets show, worked out without a DOM: the metric rows of a structure,
 // the score and confidence colour of a process match, and whether its route plan is complete.
 import type { ProcessMatch, ProcessMaterialAnalysis, ProcessPlan, ProcessRecommendation, StructureMetrics } from '@/toolkit/structures/types'
+import { isNonBlankString, stringOrEmpty } from '@/core/readers'
 
 export interface MetricRow {
   name: 'volume' | 'density' | 'stability'
@@ -92,22 +93,14 @@ export function confidenceTagType(level: string): TagType {
   return Object.hasOwn(confidenceTags, level) ? confidenceTags[level] : 'info'
 }
 
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== ''
-}
-
 const requiredPlanFields = ['raw_materials', 'process_route', 'steps', 'key_params', 'equipment'] as const
 
 /** A plan is shown only when the analysis succeeded and every field of the route is written. */
 export function completePlan(analysis: ProcessMaterialAnalysis | null | undefined): ProcessPlan | null {
-  if (!analysis || analysis.ok !== true || filled(analysis.error)) return null
+  if (!analysis || analysis.ok !== true || isNonBlankString(analysis.error)) return null
   const plan = analysis.query_material?.process_plan
   if (!plan || typeof plan !== 'object') return null
-  return requiredPlanFields.every((field) => filled(plan[field])) ? plan : null
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
+  return requiredPlanFields.every((field) => isNonBlankString(plan[field])) ? plan : null
 }
 
 /** One labelled line of the panel; `keepBreaks` lines keep the service's line breaks. */
@@ -132,18 +125,18 @@ export type LegendView =
 
 /** Everything the process panel shows, in its order. */
 export function legendView(recommend: ProcessRecommendation): LegendView {
-  if (recommend.ok === false) return { kind: 'failed', errorText: textOf(recommend.error) }
+  if (recommend.ok === false) return { kind: 'failed', errorText: stringOrEmpty(recommend.error) }
   const top: ProcessMatch | undefined = Array.isArray(recommend.results) ? recommend.results[0] : undefined
   if (!top || typeof top !== 'object') return { kind: 'none' }
   const analysis = top.query_material_analysis
   const plan = completePlan(analysis)
-  const confidence = textOf(top.confidence_level)
+  const confidence = stringOrEmpty(top.confidence_level)
   const line = (key: string, value: unknown, keepBreaks = false): LegendLine[] =>
-    filled(value) ? [{ key, value: textOf(value), keepBreaks }] : []
+    isNonBlankString(value) ? [{ key, value: stringOrEmpty(value), keepBreaks }] : []
   const routeLines = plan ? [...line('d3Parallel.processRoute', plan.process_route), ...line('d3Parallel.equipment', plan.equipment)] : []
   let details: { lines: LegendLine[] } | { text: string } | { key: string }
   if (!analysis || typeof analysis !== 'object') details = { key: 'd3Parallel.noProcess' }
-  else if (!plan) details = filled(analysis.message) ? { text: analysis.message } : { key: 'd3Parallel.queryAnalysisError' }
+  else if (!plan) details = isNonBlankString(analysis.message) ? { text: analysis.message } : { key: 'd3Parallel.queryAnalysisError' }
   else
     details = {
       lines: [

@@ -1,8 +1,8 @@
 // The end of every sign-in (code, password, registration): store the session, confirm the
 // profile, set the research field and go on to the refused page.
 import type { AuthUser, SessionRecord, SignInAnswer, SignInExtras } from '@/core/api/session-types'
-import { isRecord } from '@/core/storage'
 import { redirectTarget, sameAccountId } from './sign-in-rules'
+import { isRecord } from '@/core/readers'
 
 export type { SignInAnswer, SignInExtras }
 

@@ -1,4 +1,5 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
+import { useCountdown } from '@vueuse/core'
 
 const RESEND_SECONDS = 60
 const COUNTDOWN_TICK_MS = 1000
@@ -13,27 +14,18 @@ export interface Countdown {
 
 /**
  * One resend countdown. The sign-in, reset and unlock forms each make their own, so they never
- * share a timer or a value.
+ * share a timer or a value. Made in a component's set-up, its timer ends with the component.
  */
 export function createCountdown(): Countdown {
-  const seconds = ref(0)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+  const timer = useCountdown(RESEND_SECONDS, { interval: COUNTDOWN_TICK_MS, immediate: false })
+  // Nothing counts until the first code is sent.
+  timer.reset(0)
+  return {
+    seconds: timer.remaining,
+    start: () => timer.start(RESEND_SECONDS),
+    // Pausing keeps the seconds where they are; VueUse's own stop would put them back to 60.
+    stop: timer.pause,
   }
-
-  function start(): void {
-    stop()
-    seconds.value = RESEND_SECONDS
-    timer = setInterval(() => {
-      seconds.value -= 1
-      if (seconds.value <= 0) stop()
-    }, COUNTDOWN_TICK_MS)
-  }
-
-  return { seconds, start, stop }
 }
 
 export interface CodeLink {

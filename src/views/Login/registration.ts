@@ -3,9 +3,9 @@
 import { reactive, ref } from 'vue'
 import type { RegistrationRequest } from '@/core/api/session-types'
 import { industryFields } from '@/core/api/account-rules'
-import { isRecord } from '@/core/storage'
 import type { SignInAnswer } from './complete-sign-in'
 import type { AccountScreen } from './account-recovery'
+import { isRecord } from '@/core/readers'
 
 /** Longest texts the fields take, in characters. */
 export const registrationLimits = {

@@ -9,6 +9,7 @@ import {
   redirectTarget,
   type EmailDomainGroup,
 } from './sign-in-rules'
+import { effectScope } from 'vue'
 import { createCountdown } from './countdown'
 
 const group = (groupKey: string, domains = [`${groupKey}.com`]): EmailDomainGroup => ({ groupKey, groupName: `${groupKey} mail`, domains })
@@ -116,5 +117,24 @@ describe('createCountdown', () => {
     expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(1000)
     expect(countdown.seconds.value).toBe(59)
+  })
+
+  it('keeps its seconds when stopped, and its timer ends with the scope that made it', () => {
+    vi.useFakeTimers()
+    const countdown = createCountdown()
+    expect(countdown.seconds.value).toBe(0)
+    countdown.start()
+    vi.advanceTimersByTime(3000)
+    countdown.stop()
+    vi.advanceTimersByTime(3000)
+    expect(countdown.seconds.value).toBe(57)
+
+    const scope = effectScope()
+    const scoped = scope.run(() => createCountdown())!
+    scoped.start()
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(scoped.seconds.value).toBe(60)
   })
 })

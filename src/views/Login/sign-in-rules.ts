@@ -3,7 +3,7 @@
 
 import type { EmailCheckResult, EmailDomainGroup } from '@/core/api/session-types'
 import { LANDING_PATH } from '@/core/router'
-import { isRecord } from '@/core/storage'
+import { displayText, isRecord } from '@/core/readers'
 
 export type { EmailCheckResult, EmailDomainGroup }
 
@@ -108,6 +108,5 @@ export function redirectTarget(redirect: unknown): string {
 
 /** Account ids compared as text; two absent ids count as the same account. */
 export function sameAccountId(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return text(a) === text(b)
+  return displayText(a) === displayText(b)
 }

@@ -2,7 +2,6 @@
 // it to its forms, so the password, reset, unlock and registration forms work on the same
 // e-mail, password, error and busy flag as steps 1 and 2.
 import { computed, inject, reactive, ref, type InjectionKey } from 'vue'
-import { isRecord } from '@/core/storage'
 import { createCodeLink, createCountdown } from './countdown'
 import { completeSignIn, type CompleteSignInDeps, type SignInAnswer, type SignInExtras } from './complete-sign-in'
 import {
@@ -19,6 +18,7 @@ import {
   type EmailCheckResult,
   type EmailDomainGroup,
 } from './sign-in-rules'
+import { firstString, isRecord } from '@/core/readers'
 
 export type SignInView = 'auth' | 'forgot' | 'resetDone' | 'unlock' | 'unlockDone'
 export type SignInMethod = 'code' | 'password'
@@ -52,7 +52,7 @@ export function signInErrorText(
   locale: string,
 ): string {
   const message = isRecord(error) ? error.message : undefined
-  const text = typeof message === 'string' && message !== '' ? message : fallbackText
+  const text = firstString(message) || fallbackText
   return translate(text, locale)
 }
 

@@ -2,6 +2,7 @@
 // "forgot"/"resetDone" are the password reset, "unlock"/"unlockDone" the account unlock. Only the
 // unlock forms are tied to a route ("/unlock"); the reset lives on whatever sign-in path is shown.
 import type { SignInView } from './sign-in-screen'
+import { stringOrEmpty } from '@/core/readers'
 
 export const UNLOCK_PATH = '/unlock'
 export const LOGIN_PATH = '/login'
@@ -15,7 +16,7 @@ export function viewForPath(view: SignInView, path: string): SignInView {
 /** The `email` query of "/unlock" as text; a repeated key counts by its first value. */
 export function queryEmail(query: unknown): string {
   const value = Array.isArray(query) ? query[0] : query
-  return typeof value === 'string' ? value : ''
+  return stringOrEmpty(value)
 }
 
 export interface RouteTarget {
