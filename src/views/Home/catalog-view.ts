@@ -157,6 +157,7 @@ export interface PickerOption {
   value: string
   label: string
   children?: PickerOption[]
+  [field: string]: unknown
 }
 
 /** Parents, then groups, then the beta keys of each group; branches without such keys dropped. */
