@@ -60,6 +60,8 @@ async function pickTarget(page: Page, key: string, parent = 'catalysis'): Promis
 }
 
 async function pickCells(page: Page, row: number, cells: string[]): Promise<void> {
+  // The table of the row before has to be gone first, or two are open at once.
+  await expect.poll(() => page.locator('.composition__popover:visible').count()).toBe(0)
   await page.hover(`.composition__row[data-row="${row}"] [data-test="periodic-icon"]`)
   const table = page.locator('.composition__popover:visible .periodic-table')
   await table.waitFor()
@@ -137,8 +139,13 @@ describe('inverse design screen', () => {
     expect(resultCalls()).toHaveLength(0)
     await page.clock.runFor(3000)
     await expect.poll(() => resultCalls().length).toBe(1)
-    await page.clock.runFor(3000)
-    await expect.poll(() => resultCalls().length).toBe(2)
+    // The next poll is timed from the arrival of the first answer.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500)
+        return resultCalls().length
+      }, { timeout: 15000 })
+      .toBe(2)
     const dialog = page.locator('.result-dialog')
     await expect
       .poll(async () => {
