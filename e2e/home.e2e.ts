@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPage } from './support/browser'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
