@@ -18,7 +18,16 @@ export const routeTable: RouteRecordRaw[] = [
   { path: '/register', name: 'Register', component: signInScreen, meta: { title: '注册', requiresAuth: false } },
   { path: '/unlock', name: 'Unlock', component: signInScreen, meta: { title: '解锁账号', requiresAuth: false } },
   { path: '/', redirect: '/instructionsForUse' },
-  { path: '/home', name: 'Home', component: screenLoaders.Home, meta: { title: '反向设计', requiresAuth: true } },
+  {
+    path: '/home',
+    name: 'Home',
+    component: screenLoaders.Home,
+    meta: {
+      title: '反向设计',
+      requiresAuth: true,
+      sections: ['home', 'd3Parallel', 'performance', 'performanceFilter', 'ballot', 'quota', 'periodicTable', 'performanceOut', 'crystalSystem'],
+    },
+  },
   {
     path: '/dashboard',
     name: 'Dashboard',

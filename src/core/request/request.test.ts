@@ -33,7 +33,11 @@ vi.mock('./notices', () => ({
   showPassingNotice: ui.showPassingNotice,
   openStickyNotice: ui.openStickyNotice,
 }))
-vi.mock('@/core/settings', () => ({ serviceHost: 'https://svc.example', predictionServiceToken: 'prediction-secret' }))
+vi.mock('@/core/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/settings')>()),
+  serviceHost: 'https://svc.example',
+  predictionServiceToken: 'prediction-secret',
+}))
 
 import {
   flushRetryQueue,

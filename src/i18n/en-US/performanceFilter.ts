@@ -1,5 +1,8 @@
 // Texts of the section `performanceFilter`.
 export default {
+  betaGroup: 'Beta ({count})',
+  openGroup: 'Opens in November ({count})',
+  pendingGroup: 'Coming soon ({count})',
   parentCategories: {
     superconductivity: 'Superconductivity',
     magnetocaloric: 'Magnetocaloric',

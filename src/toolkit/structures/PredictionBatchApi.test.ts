@@ -3,7 +3,11 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 
 const ui = vi.hoisted(() => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn() }))
 vi.mock('@/core/request/notices', () => ui)
-vi.mock('@/core/settings', () => ({ serviceHost: 'https://svc.example', predictionServiceToken: 'prediction-secret' }))
+vi.mock('@/core/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/settings')>()),
+  serviceHost: 'https://svc.example',
+  predictionServiceToken: 'prediction-secret',
+}))
 
 import { httpClient, resetRequestLayerForTests } from '@/core/request/request'
 import { PredictionBatchApi } from './PredictionBatchApi'

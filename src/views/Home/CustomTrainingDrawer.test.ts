@@ -18,13 +18,8 @@ const notices = vi.hoisted(() => ({ openErrorBox: vi.fn() }))
 vi.mock('@/core/request/notices', async (original) => ({ ...(await original<object>()), openErrorBox: notices.openErrorBox }))
 import { i18n, markI18nInstalled } from '@/i18n'
 import { FeedbackApi } from '@/core/api/FeedbackApi'
-import { customTraining as zhTexts } from '@/i18n/zh-CN/home-custom-training'
-import { customTraining as enTexts } from '@/i18n/en-US/home-custom-training'
 import CustomTrainingDrawer from './CustomTrainingDrawer.vue'
 
-// The drawer's texts live beside the section `home` until they are part of it.
-i18n.global.mergeLocaleMessage('zh-CN', { home: { customTraining: zhTexts } })
-i18n.global.mergeLocaleMessage('en-US', { home: { customTraining: enTexts } })
 
 let wrapper: VueWrapper | undefined
 const open = ref(false)

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { customTraining as zh } from './zh-CN/home-custom-training'
-import { customTraining as en } from './en-US/home-custom-training'
+import zhHome from './zh-CN/home'
+import enHome from './en-US/home'
+
+const zh = zhHome.customTraining
+const en = enHome.customTraining
 
 function leaves(node: unknown, prefix = ''): string[] {
   if (typeof node === 'object' && node !== null) return Object.entries(node).flatMap(([k, v]) => leaves(v, `${prefix}.${k}`))
