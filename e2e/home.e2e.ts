@@ -153,7 +153,7 @@ describe('inverse design screen', () => {
       }, { timeout: 30000 })
       .toBe(true)
     expect(await dialog.locator('.el-dialog__title').textContent()).toBe('反向设计结果')
-    expect(await dialog.locator('[data-test="report-candidate"]').count()).toBeGreaterThan(0)
+    expect(await dialog.locator('[data-test="legend-line"]').count()).toBeGreaterThan(0)
     expect(await dialog.locator('[data-kind="bundle"]').count()).toBe(1)
     await overlayGone(page, true)
     await close()
@@ -230,7 +230,7 @@ describe('inverse design screen', () => {
     await shot(page.locator('.limit-dialog'), `home-limit-${locale}`)
     await page.click('[data-test="limit-offline"]')
     await limit.waitFor({ state: 'hidden' })
-    await page.locator('[data-test="custom-training-drawer"]').waitFor()
+    await page.locator('[data-test="custom-training"]').waitFor()
     await close()
   })
 
