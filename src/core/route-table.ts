@@ -18,26 +18,56 @@ export const routeTable: RouteRecordRaw[] = [
   { path: '/register', name: 'Register', component: signInScreen, meta: { title: '注册', requiresAuth: false } },
   { path: '/unlock', name: 'Unlock', component: signInScreen, meta: { title: '解锁账号', requiresAuth: false } },
   { path: '/', redirect: '/instructionsForUse' },
-  { path: '/home', name: 'Home', component: screenLoaders.Home, meta: { title: '反向设计', requiresAuth: true } },
+  {
+    path: '/home',
+    name: 'Home',
+    component: screenLoaders.Home,
+    meta: {
+      title: '反向设计',
+      requiresAuth: true,
+      sections: ['home', 'd3Parallel', 'performance', 'performanceFilter', 'periodicTable', 'quota', 'ballot', 'crystalSystem'],
+    },
+  },
   {
     path: '/dashboard',
     name: 'Dashboard',
     component: screenLoaders.Dashboard,
-    meta: { title: '正向设计', requiresAuth: true },
+    meta: {
+      title: '正向设计',
+      requiresAuth: true,
+      sections: [
+        'dashboard',
+        'performanceSelect',
+        'performanceFilter',
+        'performanceOut',
+        'excludeElements',
+        'performance',
+        'd3Parallel',
+        'periodicTable',
+        'quota',
+        'ballot',
+        'crystalSystem',
+      ],
+    },
   },
   {
     path: '/userFeedback',
     name: 'UserFeedback',
     component: screenLoaders.UserFeedback,
-    meta: { title: '用户反馈', requiresAuth: true },
+    meta: { title: '用户反馈', requiresAuth: true, sections: ['feedback'] },
   },
   {
     path: '/instructionsForUse',
     name: 'InstructionsForUse',
     component: screenLoaders.InstructionsForUse,
-    meta: { title: '使用说明', requiresAuth: true },
+    meta: { title: '使用说明', requiresAuth: true, sections: ['instructions'] },
   },
-  { path: '/service', name: 'Service', component: screenLoaders.Service, meta: { title: '定价标准', requiresAuth: true } },
+  {
+    path: '/service',
+    name: 'Service',
+    component: screenLoaders.Service,
+    meta: { title: '定价标准', requiresAuth: true, sections: ['service'] },
+  },
 ]
 
 /** Message keys of the window and header titles, by route name. */

@@ -1,23 +1,12 @@
 import type { App, Component } from 'vue'
-import { ElButton, ElDropdown, ElDropdownItem, ElDropdownMenu, ElForm, ElFormItem, ElIcon, ElInput, ElOption, ElSelect } from 'element-plus'
-import LanguageIcon from './icons/LanguageIcon.vue'
-import UserIcon from './icons/UserIcon.vue'
+import { ElButton, ElDialog } from 'element-plus'
 
-// The controls that nearly every screen uses, registered once under their own names; screens
-// import anything else they need themselves.
+// Registered once under their own names: only what the root view's own dialogs draw, which is
+// in the entry anyway. Every other component imports the controls it uses itself, so the shell
+// and the screens bring theirs along when they load.
 export const sharedControls: Record<string, Component> = {
   ElButton,
-  ElDropdown,
-  ElDropdownItem,
-  ElDropdownMenu,
-  ElForm,
-  ElFormItem,
-  ElIcon,
-  ElInput,
-  ElSelect,
-  ElOption,
-  LanguageIcon,
-  UserIcon,
+  ElDialog,
 }
 
 export function registerSharedControls(app: App): void {

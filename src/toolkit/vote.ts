@@ -4,7 +4,7 @@
 import { withSessionToken } from '@/core/api/AuthApi'
 import { request } from '@/core/request/request'
 import { isRecord } from '@/core/storage'
-import { catalogs, lookupCatalog } from '@/i18n'
+import { catalogs, loadSections, lookupCatalog } from '@/i18n'
 import { performanceCatalog } from '@/toolkit/catalog/performance-catalog'
 
 /** One model of the service's list; only these fields are read. */
@@ -78,7 +78,11 @@ let pendingCatalog: Promise<VoteCatalog> | null = null
 async function fetchVoteCatalog(): Promise<VoteCatalog> {
   let answer: unknown
   try {
-    answer = await request<unknown>({ url: '/performance/api/models', method: 'GET', silent: true })
+    // The models are matched by the performances' zh-CN names, so those come along.
+    ;[answer] = await Promise.all([
+      request<unknown>({ url: '/performance/api/models', method: 'GET', silent: true }),
+      loadSections('performance'),
+    ])
   } catch (error) {
     // Without an answer there is no list either; the callers show one text for both.
     throw new VoteCatalogError(error)
