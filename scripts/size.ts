@@ -1,5 +1,6 @@
 // `npm run size`: builds the client and a baseline page (only the stack the sign-in screen
-// stands on) into .tmp/size/, then prints for each route what the browser fetches to show it:
+// stands on, each library as it comes, built with the stock Vue and Element Plus plugins and
+// none of the client's own build settings) into .tmp/size/, then prints for each route what the browser fetches to show it:
 // the gzip (-9) size of its JavaScript and CSS (the entry, its static imports, the route's own
 // chunks and their static imports, read from Vite's manifest), the JavaScript as a ratio to the
 // baseline page, and which heavy libraries those chunks hold.
@@ -10,7 +11,9 @@ import { gzipSync } from 'node:zlib'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, loadConfigFromFile, type Plugin, type UserConfig } from 'vite'
+import { build, loadConfigFromFile, type InlineConfig, type Plugin, type UserConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import ElementPlus from 'unplugin-element-plus/vite'
 import { routeTable } from '../src/core/route-table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -82,10 +85,18 @@ const measuredRoutes: Array<{ label: string; name: string; shell: boolean }> = [
 const SHELL_SOURCE = 'src/core/layout/Layout.vue'
 const screenSource = (name: string) => `src/views/${name}/${name}View.vue`
 
-async function buildInto(outDir: string, input?: Record<string, string>): Promise<Built> {
+async function clientConfig(): Promise<UserConfig> {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root)
   if (!loaded) throw new Error('vite.config.ts could not be loaded')
-  const base = loaded.config as UserConfig
+  return loaded.config as UserConfig
+}
+
+// The baseline is what a plain page with these libraries weighs, so it takes none of the
+// client's own settings (such as the vue-i18n build without its message compiler): what the
+// client saves by them counts for the client.
+const baselineConfig: UserConfig = { plugins: [vue(), ElementPlus({})], build: { chunkSizeWarningLimit: 4000 } }
+
+async function buildInto(base: UserConfig, outDir: string, input?: Record<string, string>): Promise<Built> {
   const modules: Record<string, ModuleSize[]> = {}
   const collector: Plugin = {
     name: 'orvanta-size-modules',
@@ -99,7 +110,7 @@ async function buildInto(outDir: string, input?: Record<string, string>): Promis
       }
     },
   }
-  await build({
+  const config: InlineConfig = {
     ...base,
     configFile: false,
     root,
@@ -112,7 +123,8 @@ async function buildInto(outDir: string, input?: Record<string, string>): Promis
       manifest: true,
       rollupOptions: { ...base.build?.rollupOptions, ...(input ? { input } : {}) },
     },
-  })
+  }
+  await build(config)
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
   return { outDir, manifest, modules }
 }
@@ -168,11 +180,11 @@ export async function measureSizes(): Promise<SizeReport> {
   // The browser tests' harness page is no part of what users fetch.
   delete process.env.ORVANTA_TEST_HARNESS
   const baselineHtml = 'scripts/size-baseline/index.html'
-  const baselineBuild = await buildInto(join(outRoot, 'baseline'), { baseline: join(root, baselineHtml) })
+  const baselineBuild = await buildInto(baselineConfig, join(outRoot, 'baseline'), { baseline: join(root, baselineHtml) })
   const baselineKeys = staticClosure(baselineBuild.manifest, [entryKey(baselineBuild.manifest, baselineHtml)])
   const baselineSize = measure(baselineBuild, baselineKeys, 0, 'baseline')
 
-  const app = await buildInto(join(outRoot, 'app'))
+  const app = await buildInto(await clientConfig(), join(outRoot, 'app'))
   const entry = entryKey(app.manifest, 'index.html')
   const routes = measuredRoutes.map(({ label, name, shell }) => {
     const starts = [entry, screenSource(name === 'Login' ? 'Login' : name)]

@@ -26,12 +26,7 @@ const Screen = defineComponent({
   },
 })
 
-const i18n = createI18n({
-  legacy: false,
-  locale: 'zh-CN',
-  messages: { 'zh-CN': { send: '发送', sent: '已发送' } },
-  messageCompiler: (message) => () => (typeof message === 'string' ? message : ''),
-})
+const i18n = createI18n({ legacy: false, locale: 'zh-CN', messages: { 'zh-CN': { send: '发送', sent: '已发送' } } })
 
 createApp({ render: () => h(RouterView) })
   .use(createPinia())
