@@ -34,6 +34,10 @@ export interface ModuleSize {
   bytes: number
 }
 
+export interface ChunkModule extends ModuleSize {
+  chunk: string
+}
+
 interface Built {
   outDir: string
   manifest: Manifest
@@ -64,12 +68,14 @@ export interface RouteSize {
   /** The chunk files counted, with their gzip sizes. */
   chunks: Array<{ file: string; gzip: number }>
   /** The biggest modules across those chunks, raw bytes, biggest first. */
-  biggestModules: ModuleSize[]
+  biggestModules: ChunkModule[]
 }
 
 export interface SizeReport {
   baseline: { js: number; css: number }
   routes: RouteSize[]
+  /** Chunks of the client that hold a whole catalog (src/i18n/zh-CN/index.ts or en-US's). */
+  wholeCatalogChunks: string[]
 }
 
 // The routes measured: the sign-in screen alone, and the shell with each of its pages.
@@ -165,7 +171,7 @@ function measure(built: Built, starts: string[], baselineJs: number, label: stri
   const chunks = jsFiles.map((file) => ({ file, gzip: gzipSize(join(built.outDir, file)) }))
   const js = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0)
   const css = cssFiles.reduce((sum, file) => sum + gzipSize(join(built.outDir, file)), 0)
-  const modules = jsFiles.flatMap((file) => built.modules[file] ?? [])
+  const modules = jsFiles.flatMap((file) => (built.modules[file] ?? []).map((m) => ({ ...m, chunk: file })))
   const heavy = heavyLibraries.filter((name) => modules.some((m) => heavyPatterns[name].test(m.id)))
   const biggestModules = [...modules].sort((a, b) => b.bytes - a.bytes).slice(0, 15)
   return { label, js, css, ratio: baselineJs > 0 ? js / baselineJs : 0, heavy, chunks, biggestModules }
@@ -199,7 +205,10 @@ export async function measureSizes(): Promise<SizeReport> {
     }
     return measure(app, starts, baselineSize.js, label)
   })
-  return { baseline: { js: baselineSize.js, css: baselineSize.css }, routes }
+  const wholeCatalogChunks = Object.entries(app.modules)
+    .filter(([, modules]) => modules.some((m) => /^src\/i18n\/(zh-CN|en-US)\/index\.ts$/.test(m.id)))
+    .map(([file]) => file)
+  return { baseline: { js: baselineSize.js, css: baselineSize.css }, routes, wholeCatalogChunks }
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
