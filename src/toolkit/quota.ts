@@ -30,8 +30,8 @@ async function showExhaustedBox(): Promise<void> {
  * it is closed, or the failure text), so callers show nothing more.
  */
 export async function checkQuota(userId: unknown): Promise<boolean> {
-  // Its screens bring the section already; without it the texts fall back to their keys, which
-  // is no reason to refuse the work.
+  // The workspaces bring this section along; should it fail to arrive here, the check still
+  // runs and its texts fall back to their keys.
   await loadSections('quota').catch(() => undefined)
   const id = String(userId ?? '').trim()
   if (!id) {
