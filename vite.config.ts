@@ -11,11 +11,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   base: './',
   envPrefix: 'ORVANTA_',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The catalogs are compiled by our own message compiler (src/i18n/compiler.ts) and only the
+    // composition API is used, so the toolkit's compiler, legacy API and global components go.
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+  },
   // Element Plus is imported per component; the plugin brings each component's styles along.
   plugins: [vue(), ElementPlus({})],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+    ],
   },
   build: {
     outDir: process.env.ORVANTA_OUT_DIR || 'dist',
@@ -34,6 +45,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/i18n/sections-test-setup.ts'],
     restoreMocks: true,
     // Element Plus components pull in their style sheets; inlined, Vite handles those imports
     // instead of Node refusing the .css files.

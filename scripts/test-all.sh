@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Everything CI checks, in order: types, unit and component tests, the build, the browser tests
-# against the built client and the local service. Ends with the line "N passed, N failed".
+# against the built client and the local service, the start-up size budget. Ends with the line
+# "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .tmp
@@ -32,6 +33,16 @@ if ORVANTA_TEST_HARNESS=1 ORVANTA_OUT_DIR="$ORVANTA_DIST" npx vite build; then
 else
   status=1
 fi
+
+echo "== size budget"
+# Its own builds under .tmp/size/, then the budget checks on the figures they give.
+rm -f .tmp/size/report.json .tmp/size.json
+if npx tsx scripts/size.ts --report .tmp/size/report.json; then
+  ORVANTA_SIZE_REPORT=.tmp/size/report.json npx vitest run -c vitest.size.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/size.json || status=1
+else
+  status=1
+fi
+reports+=(.tmp/size.json)
 
 node scripts/summary.mjs "${reports[@]}" || status=1
 exit $status

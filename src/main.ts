@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createAppRouter } from '@/core/router'
 import { i18n, markI18nInstalled } from '@/i18n'
-import { registerSharedControls } from '@/core/shared-controls'
 import { installRequestBindings } from '@/core/request/request'
 import { installStickyDialogHeader } from '@/core/dialogs/sticky-header'
 import { installDialogLandmarks } from '@/core/dialogs/dialog-landmarks'
@@ -20,8 +19,9 @@ installRequestBindings()
 installStickyDialogHeader()
 installDialogLandmarks()
 
+// No toolkit control is registered globally: every component imports the ones it draws, so
+// the entry carries only what the sign-in screen and the root view need.
 const app = createApp(App)
-registerSharedControls(app)
 app.use(createPinia())
 app.use(router)
 try {

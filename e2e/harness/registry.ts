@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { SectionName } from '@/i18n'
 
 // Components that browser tests mount on their own, by name. Each entry loads lazily so one
 // component's libraries do not weigh on another's test.
@@ -11,4 +12,14 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
   ParallelReportProbe: () => import('./probes/ParallelReportProbe.vue'),
   CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
+}
+
+// The catalog sections each component draws beyond the start-up ones: the page fetches them
+// before it mounts the component, as a screen's route does for the screen.
+export const harnessSections: Record<string, SectionName[]> = {
+  PeriodicTableInput: ['periodicTable'],
+  CifViewer3D: ['d3Parallel'],
+  CifCrystalThumb: ['d3Parallel'],
+  VerifyOrderProbe: ['d3Parallel', 'performance'],
+  PredictedStructureProbe: ['d3Parallel'],
 }

@@ -25,20 +25,36 @@ export const routeTable: RouteRecordRaw[] = [
     meta: {
       title: '反向设计',
       requiresAuth: true,
-      sections: ['home', 'd3Parallel', 'performance', 'performanceFilter', 'ballot', 'quota', 'periodicTable', 'performanceOut', 'crystalSystem'],
+      sections: ['home', 'd3Parallel', 'performance', 'performanceFilter', 'performanceOut', 'periodicTable', 'quota', 'ballot', 'crystalSystem'],
     },
   },
   {
     path: '/dashboard',
     name: 'Dashboard',
     component: screenLoaders.Dashboard,
-    meta: { title: '正向设计', requiresAuth: true },
+    meta: {
+      title: '正向设计',
+      requiresAuth: true,
+      sections: [
+        'dashboard',
+        'performanceSelect',
+        'performanceFilter',
+        'performanceOut',
+        'excludeElements',
+        'performance',
+        'd3Parallel',
+        'periodicTable',
+        'quota',
+        'ballot',
+        'crystalSystem',
+      ],
+    },
   },
   {
     path: '/userFeedback',
     name: 'UserFeedback',
     component: screenLoaders.UserFeedback,
-    meta: { title: '用户反馈', requiresAuth: true },
+    meta: { title: '用户反馈', requiresAuth: true, sections: ['feedback'] },
   },
   {
     path: '/instructionsForUse',
@@ -46,7 +62,12 @@ export const routeTable: RouteRecordRaw[] = [
     component: screenLoaders.InstructionsForUse,
     meta: { title: '使用说明', requiresAuth: true, sections: ['instructions', 'home', 'performanceOut'] },
   },
-  { path: '/service', name: 'Service', component: screenLoaders.Service, meta: { title: '定价标准', requiresAuth: true } },
+  {
+    path: '/service',
+    name: 'Service',
+    component: screenLoaders.Service,
+    meta: { title: '定价标准', requiresAuth: true, sections: ['service'] },
+  },
 ]
 
 /** Message keys of the window and header titles, by route name. */

@@ -4,10 +4,11 @@ import {
   type NavigationGuard,
   type RouteLocationNormalized,
   type RouteRecordNormalized,
+  type RouteRecordRaw,
   type Router,
 } from 'vue-router'
 import { useUserStore } from '@/core/stores/user'
-import { catalogs, isI18nInstalled, lookupCatalog } from '@/i18n'
+import { catalogs, isI18nInstalled, loadSections, lookupCatalog } from '@/i18n'
 import { isLocaleCode } from '@/i18n/locales'
 import { persistentStore } from '@/core/storage'
 import { routeTable, routeTitleKeys } from './route-table'
@@ -57,15 +58,32 @@ export const permissionGuard: NavigationGuard = (to) => {
 
 type ScreenLoader = () => Promise<unknown>
 
+function isScreenLoader(screen: unknown): screen is ScreenLoader {
+  // A screen that is loaded already is a component record, not a loader.
+  return typeof screen === 'function' && !('__vccOpts' in screen) && !('render' in screen) && !('setup' in screen)
+}
+
+/**
+ * The records with each screen that loads on first use fetched together with the catalog
+ * sections its route names, so the screen never mounts before its texts are there. Whoever
+ * fetches a screen ahead of use (idle time, a menu hover) fetches its sections with it.
+ */
+export function withScreenSections(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((record) => {
+    const sections = record.meta?.sections ?? []
+    const screen = 'component' in record ? record.component : undefined
+    if (sections.length === 0 || !isScreenLoader(screen)) return record
+    const load: ScreenLoader = () => Promise.all([screen(), loadSections(...sections)]).then(([loaded]) => loaded)
+    return { ...record, component: load } as RouteRecordRaw
+  })
+}
+
 /** The loaders of the screens of a route that are not fetched yet. */
 export function pendingLoaders(matched: readonly RouteRecordNormalized[]): ScreenLoader[] {
   const loaders: ScreenLoader[] = []
   for (const record of matched) {
-    const screen = record.components?.default
-    // A screen that is loaded already is a component record, not a loader.
-    if (typeof screen === 'function' && !('__vccOpts' in screen) && !('render' in screen) && !('setup' in screen)) {
-      loaders.push(screen as unknown as ScreenLoader)
-    }
+    const screen: unknown = record.components?.default
+    if (isScreenLoader(screen)) loaders.push(screen)
   }
   return loaders
 }
@@ -92,7 +110,7 @@ export function prefetchViewsWhenIdle(target: Router): void {
 }
 
 export function createAppRouter(): Router {
-  const instance = createRouter({ history: createWebHashHistory(), routes: routeTable })
+  const instance = createRouter({ history: createWebHashHistory(), routes: withScreenSections(routeTable) })
   const arm = () => prefetchViewsWhenIdle(instance)
   if (document.readyState === 'complete') arm()
   else window.addEventListener('load', arm, { once: true })

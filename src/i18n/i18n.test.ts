@@ -63,7 +63,8 @@ describe('translation', () => {
     const mod = await import('./index')
     mod.i18n.global.locale.value = 'en-US'
     expect(mod.t('common.confirm')).toBe('Confirm')
-    mod.i18n.global.setLocaleMessage('zh-CN', { ...mod.zhCN, onlyChinese: { text: '仅中文 {n}' } } as never)
+    const { zhCN } = await import('./zh-CN')
+    mod.i18n.global.setLocaleMessage('zh-CN', { ...zhCN, onlyChinese: { text: '仅中文 {n}' } } as never)
     expect(mod.t('onlyChinese.text', { n: 3 })).toBe('仅中文 3')
     expect(mod.t('no.such.key')).toBe('no.such.key')
   })

@@ -1,16 +1,29 @@
 import { createI18n } from 'vue-i18n'
 import type { MessageCompiler, MessageContext } from 'vue-i18n'
 import { parseMessage, renderMessage } from './compiler'
-import { zhCN } from './zh-CN'
-import { enUS } from './en-US'
+import type { zhCN } from './zh-CN'
+import { fallbackLocale, locales, resolveInitialLocale, type LocaleCode } from './locales'
+import { startupSections, type StartupSectionName } from './startup-sections'
 import zhA11y from './zh-CN/a11y'
 import enA11y from './en-US/a11y'
-import { fallbackLocale, resolveInitialLocale, type LocaleCode } from './locales'
 
-export { zhCN, enUS }
 export { resolveInitialLocale, isLocaleCode, locales, type LocaleCode } from './locales'
 
+/** A whole catalog, as `zhCN` and `enUS` (src/i18n/zh-CN, src/i18n/en-US) hold it. */
 export type Catalog = typeof zhCN
+export type SectionName = keyof Catalog
+
+/** A catalog as the run holds it: the start-up sections always, the others once loaded. */
+export type LiveCatalog = Pick<Catalog, StartupSectionName> & Partial<Omit<Catalog, StartupSectionName>>
+
+// One chunk per section and language. The start-up sections are left out: they are in the entry.
+const lazySectionFiles = import.meta.glob<{ default: unknown }>([
+  './zh-CN/*.ts',
+  './en-US/*.ts',
+  '!./*/index.ts',
+  '!./*/performance-[0-9].ts',
+  '!./*/{common,request,update,layout,login,register,legal,account,forgotPassword,field,crystalSystem,a11y}.ts',
+])
 
 const messageCompiler: MessageCompiler = (message, { key }) => {
   if (typeof message !== 'string') return () => key
@@ -24,7 +37,7 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: resolveInitialLocale(),
   fallbackLocale,
-  messages: { 'zh-CN': { ...zhCN, a11y: zhA11y }, 'en-US': { ...enUS, a11y: enA11y } } as Record<LocaleCode, Catalog>,
+  messages: { 'zh-CN': { ...startupSections['zh-CN'], a11y: zhA11y }, 'en-US': { ...startupSections['en-US'], a11y: enA11y } } as Record<LocaleCode, LiveCatalog>,
   messageCompiler,
   missingWarn: false,
   fallbackWarn: false,
@@ -42,18 +55,63 @@ export function isI18nInstalled(): boolean {
   return installed
 }
 
-export const catalogs: Readonly<Record<LocaleCode, Catalog>> = { 'zh-CN': zhCN, 'en-US': enUS }
+/** The texts of each language that are there so far; a section appears once loaded. */
+export const catalogs: Readonly<Record<LocaleCode, LiveCatalog>> = {
+  'zh-CN': { ...startupSections['zh-CN'] },
+  'en-US': { ...startupSections['en-US'] },
+}
 
-export type SectionName = keyof Catalog
+const startupSectionNames = Object.keys(startupSections['zh-CN']) as SectionName[]
+const lazySectionNames = [
+  ...new Set(Object.keys(lazySectionFiles).map((path) => path.replace(/^\.\/[^/]+\/(.+)\.ts$/, '$1'))),
+] as SectionName[]
+
+/** Every section of the catalogs, in no particular order. */
+export const sectionNames: readonly SectionName[] = [...startupSectionNames, ...lazySectionNames]
+
+const loadedSections = new Set<SectionName>(startupSectionNames)
+const pendingSections = new Map<SectionName, Promise<void>>()
+
+export function isSectionLoaded(name: SectionName): boolean {
+  return loadedSections.has(name)
+}
+
+function addSection(locale: LocaleCode, name: SectionName, texts: unknown): void {
+  ;(catalogs[locale] as Record<string, unknown>)[name] = texts
+  // A new message record (rather than a change inside it) re-renders whatever already asked.
+  i18n.global.setLocaleMessage(locale, { ...(i18n.global.getLocaleMessage(locale) as object), [name]: texts } as never)
+}
+
+function loadSection(name: SectionName): Promise<void> {
+  if (loadedSections.has(name)) return Promise.resolve()
+  let pending = pendingSections.get(name)
+  if (!pending) {
+    pending = Promise.all(
+      locales.map(async (locale) => {
+        const load = lazySectionFiles[`./${locale}/${name}.ts`]
+        if (!load) throw new Error(`no catalog section ${String(name)} in ${locale}`)
+        return [locale, (await load()).default] as const
+      }),
+    )
+      .then((arrived) => {
+        // Both languages go in together, so a language switch never meets half a section.
+        for (const [locale, texts] of arrived) addSection(locale, name, texts)
+        loadedSections.add(name)
+      })
+      .finally(() => pendingSections.delete(name))
+    pendingSections.set(name, pending)
+  }
+  return pending
+}
 
 /**
  * Makes sure the named catalog sections are there in both languages before anything draws
  * them: a screen names its sections in its route's `meta.sections`, and whoever opens a dialog
- * that draws a section of its own awaits this first.
+ * that draws a section of its own awaits this first. A section that cannot be fetched rejects
+ * the call; a later call tries again.
  */
 export async function loadSections(...names: SectionName[]): Promise<void> {
-  // Every section is in the catalogs from start-up for now.
-  void names
+  await Promise.all(names.map(loadSection))
 }
 
 /** The text of `key` in the current language, else in zh-CN, else the key itself. */

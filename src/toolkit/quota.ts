@@ -3,7 +3,7 @@
 import { ElMessage, ElMessageBox } from 'element-plus'
 import { request, RequestError, showErrorAlert } from '@/core/request/request'
 import { withSessionToken } from '@/core/api/AuthApi'
-import { t } from '@/i18n'
+import { loadSections, t } from '@/i18n'
 
 /** Exhausted: a 429, or a body saying `allowed: false` or `code: "usage exceeded"`. */
 export function isQuotaExceeded(status: number | undefined, body: unknown): boolean {
@@ -30,6 +30,9 @@ async function showExhaustedBox(): Promise<void> {
  * it is closed, or the failure text), so callers show nothing more.
  */
 export async function checkQuota(userId: unknown): Promise<boolean> {
+  // The workspaces bring this section along; should it fail to arrive here, the check still
+  // runs and its texts fall back to their keys.
+  await loadSections('quota').catch(() => undefined)
   const id = String(userId ?? '').trim()
   if (!id) {
     ElMessage({ type: 'error', message: t('quota.checkFailed') })

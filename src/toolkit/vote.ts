@@ -3,7 +3,7 @@
 // how the service names its models whatever language the interface shows.
 import { withSessionToken } from '@/core/api/AuthApi'
 import { request } from '@/core/request/request'
-import { catalogs, lookupCatalog } from '@/i18n'
+import { catalogs, loadSections, lookupCatalog } from '@/i18n'
 import { performanceCatalog } from '@/toolkit/catalog/performance-catalog'
 import { isRecord, trimmedString } from '@/core/readers'
 
@@ -74,7 +74,11 @@ let pendingCatalog: Promise<VoteCatalog> | null = null
 async function fetchVoteCatalog(): Promise<VoteCatalog> {
   let answer: unknown
   try {
-    answer = await request<unknown>({ url: '/performance/api/models', method: 'GET', silent: true })
+    // The models are matched by the performances' zh-CN names, so those come along.
+    ;[answer] = await Promise.all([
+      request<unknown>({ url: '/performance/api/models', method: 'GET', silent: true }),
+      loadSections('performance'),
+    ])
   } catch (error) {
     // Without an answer there is no list either; the callers show one text for both.
     throw new VoteCatalogError(error)

@@ -72,6 +72,20 @@ describe('refreshSession', () => {
     expect(toSignIn).toHaveBeenCalledTimes(1)
   })
 
+  it('decides on the sign-in page once the route still being opened is known', async () => {
+    const { session, deps, toSignIn } = setup(async () => {
+      throw new ServiceError('x', 401)
+    })
+    let settle: (requiresAuth: boolean) => void = () => {}
+    deps.routeRequiresAuth = () => new Promise((resolve) => (settle = resolve))
+    const refreshing = refreshSession(deps)
+    await vi.waitFor(() => expect(session.logout).toHaveBeenCalled())
+    expect(toSignIn).not.toHaveBeenCalled()
+    settle(true)
+    await refreshing
+    expect(toSignIn).toHaveBeenCalledTimes(1)
+  })
+
   it('signs out on a 401 but stays on a page that needs no sign-in', async () => {
     const { session, deps, toSignIn } = setup(
       async () => {

@@ -18,8 +18,11 @@ export interface RefreshSessionDeps {
   me(): Promise<AuthUser | null | undefined>
   /** Whether the persistent store holds a token, i.e. the user chose to be remembered. */
   rememberedToken(): boolean
-  /** Whether the route on screen needs a signed-in user. */
-  routeRequiresAuth(): boolean
+  /**
+   * Whether the route on screen needs a signed-in user. While the first navigation is still
+   * fetching its screen, the route it goes to is not on screen yet: the answer waits for it.
+   */
+  routeRequiresAuth(): boolean | Promise<boolean>
   toSignIn(): unknown
 }
 
@@ -52,7 +55,8 @@ export async function refreshSession(deps: RefreshSessionDeps): Promise<void> {
   } catch (error) {
     if (isUnauthorized(error) && session.token === token) {
       session.logout()
-      if (deps.routeRequiresAuth()) deps.toSignIn()
+      // Unless a new sign-in came while the route was being settled.
+      if ((await deps.routeRequiresAuth()) && !session.token) deps.toSignIn()
     }
     // Anything else (no network, a service fault) keeps the restored session.
   }

@@ -19,6 +19,17 @@ vi.mock('element-plus/es/components/message/style/css', () => ({}))
 vi.mock('element-plus/es/components/message-box/style/css', () => ({}))
 vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn() }))
 
+// The root view and the shell fetch their on-demand parts (the host's prompts and update notice,
+// the research-field and profile dialogs) when they first show. Fetched once here, those parts
+// are there as soon as the event that brings them up has been handled.
+await Promise.all([
+  import('@/core/dialogs/ExitConfirmDialog.vue'),
+  import('@/core/dialogs/ResumeReloadDialog.vue'),
+  import('@/core/update/UpdateToast.vue'),
+  import('./DomainSelectDialog.vue'),
+  import('./ProfileDialog.vue'),
+])
+
 /**
  * Registers hooks that give each test empty storage, an empty page, fresh stores and the Chinese
  * interface, and take the test's desktop host away afterwards. Register the file's own hooks

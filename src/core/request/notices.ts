@@ -1,8 +1,9 @@
 // The toolkit surfaces the request layer shows: the error message box, passing notices and the
 // offline notice that stays until closed. Every text is passed as plain text, never as markup,
 // because much of it comes from the service.
-import { ElMessage, ElMessageBox } from 'element-plus'
+import { ElMessage } from 'element-plus'
 import { t } from '@/i18n'
+import { loadMessageBox } from '@/core/dialogs/load-message-box'
 
 export type PassingNoticeType = 'success' | 'warning' | 'info' | 'error'
 
@@ -11,15 +12,13 @@ export interface NoticeHandle {
 }
 
 export function openErrorBox(text: string): void {
-  try {
-    void ElMessageBox.alert(text, t('layout.tip'), {
-      type: 'error',
-      confirmButtonText: t('common.confirm'),
-      dangerouslyUseHTMLString: false,
-    }).catch(() => {})
-  } catch {
+  // The texts are those of the language at the moment of the failure, not when the box arrives.
+  const title = t('layout.tip')
+  const confirmButtonText = t('common.confirm')
+  loadMessageBox()
+    .then((box) => box.alert(text, title, { type: 'error', confirmButtonText, dangerouslyUseHTMLString: false }))
     // A box that cannot open must not turn a reported failure into a second one.
-  }
+    .catch(() => {})
 }
 
 export function showPassingNotice(type: PassingNoticeType, text: string): void {

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { zhCN, enUS, lookupCatalog } from '@/i18n'
+import { lookupCatalog } from '@/i18n'
+import { zhCN } from '@/i18n/zh-CN'
+import { enUS } from '@/i18n/en-US'
 import { manualFrameTexts, manualPages } from '@/views/InstructionsForUse/manual-content'
 import { decorativeCharacters, pdfFontCharacters } from './font-characters'
 

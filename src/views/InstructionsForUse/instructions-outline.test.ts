@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { enUS, lookupCatalog, zhCN } from '@/i18n'
+import { lookupCatalog } from '@/i18n'
+import { zhCN } from '@/i18n/zh-CN'
+import { enUS } from '@/i18n/en-US'
 import { forwardDesignOutline, instructionsTabs, outlineKeys, reverseDesignOutline, telHref } from './instructions-outline'
 import { manualPages } from './manual-content'
 

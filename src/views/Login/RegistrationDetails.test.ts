@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 // The request layer's notices bring stylesheet imports that Node cannot load.
 vi.mock('element-plus/es/components/message/style/css', () => ({}))
 vi.mock('element-plus/es/components/message-box/style/css', () => ({}))
-import { i18n, markI18nInstalled, zhCN } from '@/i18n'
+import { i18n, markI18nInstalled } from '@/i18n'
+import { zhCN } from '@/i18n/zh-CN'
 import { useLocaleStore } from '@/i18n/stores/locale'
 import { isValidPassword } from '@/core/api/account-rules'
 import { SIGN_IN_SCREEN } from './sign-in-screen'

@@ -4,7 +4,7 @@
 import { inject, onBeforeUnmount, provide, watch, type InjectionKey } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { AuthApi, isValidEmail, isValidPassword } from '@/core/api/AuthApi'
-import { t as translate, zhCN } from '@/i18n'
+import { catalogs, t as translate } from '@/i18n'
 import { createAccountRecovery, type AccountRecovery } from './account-recovery'
 import { createRegistrationDetails, type RegistrationDetails } from './registration'
 import type { SignInScreen } from './sign-in-screen'
@@ -34,7 +34,7 @@ export function provideAccountForms(screen: SignInScreen): AccountForms {
     register: (body) => AuthApi.register(body),
     isValidPassword,
     t: translate,
-    zhFields: zhCN.field,
+    zhFields: catalogs['zh-CN'].field,
   })
 
   // Only a change of path moves between the views; a change of the query alone does nothing.

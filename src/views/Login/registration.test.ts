@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { zhCN, enUS } from '@/i18n'
+import { zhCN } from '@/i18n/zh-CN'
+import { enUS } from '@/i18n/en-US'
 import { passwordStrength } from '@/core/api/account-rules'
 import type { RegistrationRequest } from '@/core/api/session-types'
 import type { AccountScreen } from './account-recovery'

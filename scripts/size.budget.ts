@@ -1,0 +1,45 @@
+// The start-up weight budget, read from the figures of `npm run size -- --report FILE`
+// (ORVANTA_SIZE_REPORT, by default .tmp/size/report.json): sizes are deterministic, so these
+// are plain checks, not timings.
+import { existsSync, readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { formatReport, type RouteSize, type SizeReport } from './size'
+
+const reportFile = process.env.ORVANTA_SIZE_REPORT || '.tmp/size/report.json'
+
+function readReport(): SizeReport {
+  if (!existsSync(reportFile)) throw new Error(`no size report at ${reportFile}: run \`npm run size -- --report ${reportFile}\``)
+  return JSON.parse(readFileSync(reportFile, 'utf8')) as SizeReport
+}
+
+const report = readReport()
+
+function route(label: string): RouteSize {
+  const found = report.routes.find((r) => r.label === label)
+  if (!found) throw new Error(`the size report has no route ${label}`)
+  return found
+}
+
+function explain(r: RouteSize): string {
+  const modules = r.biggestModules.map((m) => `  ${String(m.bytes).padStart(8)}  ${m.id}  (${m.chunk})`)
+  return [formatReport(report), '', `biggest modules of ${r.label} (raw bytes):`, ...modules].join('\n')
+}
+
+describe('start-up weight', () => {
+  it.each([
+    ['sign-in', 1.25],
+    ['/instructionsForUse', 1.5],
+  ])('%s fetches at most %s times the baseline page\'s JavaScript', (label, limit) => {
+    const r = route(label)
+    expect(r.js / report.baseline.js, explain(r)).toBeLessThanOrEqual(limit)
+  })
+
+  it.each(['sign-in', '/instructionsForUse'])('%s holds none of the heavy libraries', (label) => {
+    const r = route(label)
+    expect(r.heavy, explain(r)).toEqual([])
+  })
+
+  it('never puts a whole catalog into the client', () => {
+    expect(report.wholeCatalogChunks).toEqual([])
+  })
+})
