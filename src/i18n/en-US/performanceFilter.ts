@@ -1,5 +1,9 @@
 // Texts of the section `performanceFilter`.
 export default {
+  betaGroup: 'Beta ({count})',
+  openGroup: 'Opens in November ({count})',
+  pendingGroup: 'Coming soon ({count})',
+  selectCrystalSystem: 'Please select at least one crystal system',
   parentCategories: {
     superconductivity: 'Superconductivity',
     magnetocaloric: 'Magnetocaloric',
