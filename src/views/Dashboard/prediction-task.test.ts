@@ -40,7 +40,7 @@ function setup(overrides: Partial<PredictionTaskDeps> = {}) {
   const overlay = fakeOverlay()
   const api = {
     predict: vi.fn(async () => ({ run_id: 'run-1', status_code: 202 })),
-    status: vi.fn(async () => ({ status_id: 1 }) as Record<string, unknown>),
+    status: vi.fn(async (_id: string, _options?: { signal?: AbortSignal }) => ({ status_id: 1 }) as Record<string, unknown>),
     results: vi.fn(async () => result('radar')),
     cancel: vi.fn(async () => ({ status_code: 200 }) as Record<string, unknown>),
     filterByElements: vi.fn(async () => result('radar')),
@@ -140,7 +140,7 @@ describe('prediction task', () => {
     expect(overlay.open.value).toBe(false)
     await vi.advanceTimersByTimeAsync(60000)
     expect(api.status).toHaveBeenCalledTimes(2)
-    expect(api.status.mock.calls[0]![1].signal.aborted).toBe(true)
+    expect(api.status.mock.calls[0]![1]!.signal!.aborted).toBe(true)
     expect(task.currentId.value).toBe('run-1')
   })
 
