@@ -23,7 +23,11 @@ export const routeTable: RouteRecordRaw[] = [
     path: '/dashboard',
     name: 'Dashboard',
     component: screenLoaders.Dashboard,
-    meta: { title: '正向设计', requiresAuth: true },
+    meta: {
+      title: '正向设计',
+      requiresAuth: true,
+      sections: ['dashboard', 'excludeElements', 'performanceSelect', 'performance', 'performanceFilter', 'performanceOut', 'crystalSystem', 'd3Parallel'],
+    },
   },
   {
     path: '/userFeedback',
