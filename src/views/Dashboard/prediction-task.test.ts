@@ -172,6 +172,16 @@ describe('prediction task', () => {
     expect(overlay.open.value).toBe(false)
   })
 
+  it('opens the view of a result whose members have the wrong types, with the start values provided', async () => {
+    const { task } = setup()
+    const odd = { visualization: { type: 'radar', data: 'oops' }, value_ranges: 'x', element_formula_list: 'Fe', select_features: 5, select_feature_scope: [] }
+    await task.showTaskResult(odd as unknown as ForwardDesignResult)
+    expect(task.openDialog.value).toBe('radar')
+    expect(task.provided.valueRanges.value).toEqual({})
+    expect(task.provided.elementFormulaList.value).toEqual([])
+    expect(task.provided.selectFeatures.value).toEqual({})
+  })
+
   it('keeps the crystal counts of an earlier result when a new one has none', async () => {
     const { task } = setup()
     const counts = { 晶系分布: { counts: { 立方晶系: 3 }, total: 3 } }
