@@ -1,6 +1,240 @@
+import type { FastifyInstance } from 'fastify'
+import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
+import { FormulaError, parseFormula } from '../cif/formula'
+import { elements, unsupportedSymbols } from '../cif/elements'
+import { distributionOf, predictValue, predictableKeys, unitOf } from '../model/forward-model'
+import { buildForwardResult, mixturesOf, ratiosOf, type Bounds } from '../model/forward-result'
+import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
-// Endpoints of this family are added as the client's calls to it are built.
-const forward: RouteFamily = () => {}
+// Forward design tasks. A task is queued for a few polls, runs for a few more and is then done;
+// its results are computed afresh for each query from the task's composition.
+
+const MAX_TASKS = 2000
+
+interface ForwardTask {
+  id: string
+  components: string[]
+  polls: number
+  cancelled: boolean
+}
+
+interface ForwardPacing {
+  queuedPolls: number
+  runningPolls: number
+  forcedType?: 'table' | 'none'
+  /** The body `status_code` of a cancel; 200 unless a test asks for a refusal. */
+  cancelStatus: number
+}
+
+interface ForwardState {
+  tasks: Map<string, ForwardTask>
+  counter: number
+  pacing: ForwardPacing
+  runTag: string
+}
+
+function forwardState(state: ServiceState): ForwardState {
+  return state.family('forward', () => ({
+    tasks: new Map<string, ForwardTask>(),
+    counter: 0,
+    pacing: { queuedPolls: 1, runningPolls: 1, cancelStatus: 200 },
+    runTag: Date.now().toString(36),
+  }))
+}
+
+const boundsSchema = {
+  type: 'object',
+  required: ['min', 'max'],
+  properties: { min: { type: 'number' }, max: { type: 'number' } },
+}
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
+}
+
+/** Why a component of a composition cannot be predicted, or null when it can. */
+function componentProblem(component: string): string | null {
+  const text = component.trim()
+  if (text === '') return '成分为空'
+  if (/^[A-Z][a-z]?$/.test(text)) {
+    if (!elements.has(text)) return `未知元素：${text}`
+    if (unsupportedSymbols.has(text)) return `模型不支持的元素：${text}`
+    return null
+  }
+  try {
+    parseFormula(text)
+    return null
+  } catch (error) {
+    return error instanceof FormulaError ? error.message : '化学式无法识别'
+  }
+}
+
+function featuresOf(scopes: Record<string, Bounds>): string[] {
+  const known = Object.keys(scopes).filter((key) => Object.prototype.hasOwnProperty.call(performanceCatalog, key) && !performanceCatalog[key]!.filterOnly)
+  return known.length > 0 ? known : betaPerformanceKeys.slice(0, 3)
+}
+
+const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
+  const store = forwardState(state)
+
+  const taskOf = (id: string) => store.tasks.get(id)
+  const notFound = { status_code: 404, status_id: 404, error: '任务不存在', message: '任务不存在' }
+
+  app.post<{ Body: { elements: string[]; username?: string } }>(
+    '/HC_predict',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['elements'],
+          properties: {
+            elements: { type: 'array', minItems: 1, maxItems: 20, items: { type: 'string', maxLength: 200 } },
+            username: { type: 'string', maxLength: 254 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const components = request.body.elements.map((entry) => entry.trim())
+      for (const component of components) {
+        const problem = componentProblem(component)
+        if (problem) return reply.code(400).send({ status_code: 400, error: problem, message: problem })
+      }
+      if (new Set(components).size !== components.length) {
+        return reply.code(400).send({ status_code: 400, error: '成分重复', message: '成分重复' })
+      }
+      if (store.tasks.size >= MAX_TASKS) store.tasks.delete(store.tasks.keys().next().value!)
+      const id = `fd-${store.runTag}-${++store.counter}`
+      store.tasks.set(id, { id, components, polls: 0, cancelled: false })
+      return reply.code(200).send({ run_id: id, status_code: 202, message: 'accepted' })
+    },
+  )
+
+  app.get<{ Params: { id: string } }>('/HC_status/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const task = taskOf(request.params.id)
+    if (!task) return reply.code(404).send(notFound)
+    if (task.cancelled) return { status_id: 4, error: '任务已取消' }
+    task.polls += 1
+    const { queuedPolls, runningPolls } = store.pacing
+    if (task.polls <= queuedPolls) return { status_id: 1, error: null }
+    if (task.polls <= queuedPolls + runningPolls) return { status_id: 2, error: null }
+    // The spread of every predictable performance over the composition's own mixtures.
+    const mixtures = mixturesOf(task.components).map((fractions) => ratiosOf(task.components, fractions))
+    const valueRanges: Record<string, unknown> = {}
+    for (const key of predictableKeys()) {
+      const values = mixtures.map((ratios) => predictValue(key, ratios))
+      valueRanges[key] = { value: distributionOf(values), unit: unitOf(key), label: key }
+    }
+    return { status_id: 3, value_ranges: valueRanges, error: null }
+  })
+
+  app.post<{ Params: { id: string }; Body: { feature_scopes: Record<string, Bounds>; crystal_filters?: { crystal_names?: string[]; param_ranges?: Record<string, Bounds> } } }>(
+    '/results/:id',
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['feature_scopes'],
+          properties: {
+            feature_scopes: { type: 'object', additionalProperties: boundsSchema },
+            crystal_filters: {
+              type: 'object',
+              properties: {
+                crystal_names: { type: 'array', items: { type: 'string' }, maxItems: 7 },
+                param_ranges: { type: 'object', additionalProperties: boundsSchema },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const task = taskOf(request.params.id)
+      if (!task) return reply.code(404).send(notFound)
+      const { feature_scopes: featureScopes, crystal_filters: crystal } = request.body
+      return buildForwardResult({
+        runId: task.id,
+        components: task.components,
+        features: featuresOf(featureScopes),
+        featureScopes,
+        crystalNames: crystal?.crystal_names,
+        paramRanges: crystal?.param_ranges,
+        forcedType: store.pacing.forcedType,
+      })
+    },
+  )
+
+  app.post<{ Params: { id: string }; Body: { element_filters: Record<string, Bounds>; feature_scopes: string[] } }>(
+    '/HC_filter_by_elements/:id',
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['element_filters', 'feature_scopes'],
+          properties: {
+            element_filters: { type: 'object', additionalProperties: boundsSchema },
+            feature_scopes: { type: 'array', items: { type: 'string' }, maxItems: 50 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const task = taskOf(request.params.id)
+      if (!task) return reply.code(404).send(notFound)
+      const unknown = Object.keys(request.body.element_filters).filter((symbol) => !task.components.includes(symbol))
+      if (unknown.length > 0) return { error: `任务成分中没有：${unknown.join('、')}` }
+      const features = featuresOf(Object.fromEntries(request.body.feature_scopes.map((key) => [key, { min: 0, max: 0 }])))
+      return buildForwardResult({
+        runId: task.id,
+        components: task.components,
+        features,
+        featureScopes: {},
+        elementFilters: request.body.element_filters,
+        forcedType: store.pacing.forcedType,
+      })
+    },
+  )
+
+  // A cancel carries no body; whatever comes along is ignored.
+  app.post<{ Params: { id: string } }>('/HC_cancel/:id', { schema: { params: idParams, body: {} } }, async (request, reply) => {
+    const task = taskOf(request.params.id)
+    if (!task) return reply.code(404).send({ status_code: 404, message: '任务不存在' })
+    if (store.pacing.cancelStatus !== 200) return { status_code: store.pacing.cancelStatus, message: '取消失败' }
+    task.cancelled = true
+    return { status_code: 200, message: '任务已取消' }
+  })
+
+  if (state.config.testHooks) {
+    app.post<{ Body: { queuedPolls?: number; runningPolls?: number; forcedType?: 'table' | 'none' | null; cancelStatus?: number } }>(
+      '/__test/forward',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            properties: {
+              queuedPolls: { type: 'integer', minimum: 0, maximum: 1000 },
+              runningPolls: { type: 'integer', minimum: 0, maximum: 1000 },
+              forcedType: { type: ['string', 'null'], enum: ['table', 'none', null] },
+              cancelStatus: { type: 'integer', minimum: 100, maximum: 599 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { queuedPolls, runningPolls, forcedType, cancelStatus } = request.body
+        if (queuedPolls !== undefined) store.pacing.queuedPolls = queuedPolls
+        if (runningPolls !== undefined) store.pacing.runningPolls = runningPolls
+        if (forcedType !== undefined) store.pacing.forcedType = forcedType ?? undefined
+        if (cancelStatus !== undefined) store.pacing.cancelStatus = cancelStatus
+        return { ok: true, pacing: store.pacing }
+      },
+    )
+  }
+}
 
 export default forward

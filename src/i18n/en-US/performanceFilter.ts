@@ -3,6 +3,7 @@ export default {
   betaGroup: 'Beta ({count})',
   openGroup: 'Opens in November ({count})',
   pendingGroup: 'Coming soon ({count})',
+  selectCrystalSystem: 'Please select at least one crystal system',
   parentCategories: {
     superconductivity: 'Superconductivity',
     magnetocaloric: 'Magnetocaloric',

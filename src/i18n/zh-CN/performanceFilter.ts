@@ -3,6 +3,7 @@ export default {
   betaGroup: '测试版({count})',
   openGroup: '11月份开放({count})',
   pendingGroup: '待开放({count})',
+  selectCrystalSystem: '请至少选择一个晶系',
   parentCategories: {
     superconductivity: '超导',
     magnetocaloric: '磁热',

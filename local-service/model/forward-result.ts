@@ -1,0 +1,230 @@
+// The answer of a forward design query: candidates of a task's composition under a filter,
+// shaped by the composition's number of components into a heat map, a ternary map or a radar.
+import zhPerformance from '../../src/i18n/zh-CN/performance'
+import { parseFormula } from '../cif/formula'
+import { elements } from '../cif/elements'
+import { unitFraction } from './hash'
+import {
+  costOf,
+  crystalSystemNames,
+  crystalSystemOf,
+  distributionOf,
+  formulaOfRatios,
+  gridPoints,
+  latticeOf,
+  predictValue,
+  round,
+  simplexPoints,
+  unitOf,
+  type Ratios,
+} from './forward-model'
+import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
+
+export type ViewType = 'radar' | 'heatmap_2d' | 'heatmap_3d' | 'table' | 'none'
+
+export interface Bounds {
+  min: number
+  max: number
+}
+
+export interface ResultQuery {
+  runId: string
+  components: string[]
+  features: string[]
+  featureScopes: Record<string, Bounds>
+  crystalNames?: string[]
+  paramRanges?: Record<string, Bounds>
+  elementFilters?: Record<string, Bounds>
+  /** A test switch: answer with this type whatever the composition. */
+  forcedType?: 'table' | 'none'
+}
+
+const CANDIDATES = 3
+
+const isSymbol = (text: string) => /^[A-Z][a-z]?$/.test(text) && elements.has(text)
+
+export function naturalType(components: string[]): 'radar' | 'heatmap_2d' | 'heatmap_3d' {
+  if (components.every(isSymbol)) {
+    if (components.length === 2) return 'heatmap_2d'
+    if (components.length === 3) return 'heatmap_3d'
+  }
+  return 'radar'
+}
+
+function toRatios(components: string[], fractions: number[]): Ratios {
+  return Object.fromEntries(components.map((component, i) => [component, fractions[i] ?? 0]))
+}
+
+/** Three mixtures of the components on a 0.02 step, the same for the same components. */
+function radarMixtures(components: string[]): number[][] {
+  if (components.length === 1) return [[1]]
+  const sets: number[][] = []
+  for (let s = 0; s < CANDIDATES; s++) {
+    const weights = components.map((component) => 0.2 + unitFraction(component, `mix${s}`))
+    const total = weights.reduce((sum, w) => sum + w, 0)
+    const fractions = weights.map((w) => Math.max(0.02, Math.round((w / total) * 50) / 50))
+    const rest = round(1 - fractions.slice(0, -1).reduce((sum, f) => sum + f, 0), 2)
+    fractions[fractions.length - 1] = Math.max(0.02, rest)
+    sets.push(fractions.map((f) => round(f, 2)))
+  }
+  return sets
+}
+
+function nameOf(key: string): string {
+  const entry = (zhPerformance as Record<string, { enName?: string; name?: string }>)[key]
+  return entry?.enName || entry?.name || key
+}
+
+function within(value: number, bounds: Bounds | undefined): boolean {
+  return !bounds || (value >= Math.min(bounds.min, bounds.max) && value <= Math.max(bounds.min, bounds.max))
+}
+
+function valueRecord(key: string, value: number) {
+  const spread = Math.abs(value) * 0.05 || 0.01
+  return { value: round(value, 6), unit: unitOf(key), Predicted: round(value, 6), CI: [round(value - spread, 6), round(value + spread, 6)] }
+}
+
+interface Candidate {
+  ratios: Ratios
+  formula: string
+  values: Record<string, number>
+}
+
+function candidateOf(ratios: Ratios, features: string[]): Candidate {
+  return { ratios, formula: formulaOfRatios(ratios), values: Object.fromEntries(features.map((key) => [key, predictValue(key, ratios)])) }
+}
+
+function passes(candidate: Candidate, query: ResultQuery): boolean {
+  for (const [key, bounds] of Object.entries(query.featureScopes)) {
+    if (key in candidate.values && !within(candidate.values[key]!, bounds)) return false
+  }
+  for (const [symbol, bounds] of Object.entries(query.elementFilters ?? {})) {
+    if (!within(candidate.ratios[symbol] ?? 0, bounds)) return false
+  }
+  if (query.crystalNames && !query.crystalNames.includes(crystalSystemOf(candidate.formula).中文名称)) return false
+  const lattice = latticeOf(candidate.formula)
+  for (const [axis, bounds] of Object.entries(query.paramRanges ?? {})) {
+    if (axis in lattice && !within(lattice[axis as 'a' | 'b' | 'c'], bounds)) return false
+  }
+  return true
+}
+
+function sampleOf(candidate: Candidate, features: string[]) {
+  const sample: Record<string, unknown> = {
+    formula: candidate.formula,
+    cost: costOf(candidate.ratios),
+    crystal_system: crystalSystemOf(candidate.formula),
+    element_ratios: candidate.ratios,
+  }
+  for (const key of features) sample[`${key}_value`] = valueRecord(key, candidate.values[key]!)
+  return sample
+}
+
+function elementsOf(components: string[]): string[] {
+  const found: string[] = []
+  for (const component of components) {
+    let symbols: string[]
+    try {
+      symbols = isSymbol(component) ? [component] : [...parseFormula(component).keys()]
+    } catch {
+      symbols = []
+    }
+    for (const symbol of symbols) if (!found.includes(symbol)) found.push(symbol)
+  }
+  return found
+}
+
+/** The fractions the service predicts for a composition: a grid, a simplex or a few mixtures. */
+export function mixturesOf(components: string[]): number[][] {
+  const natural = naturalType(components)
+  return natural === 'heatmap_2d' ? gridPoints() : natural === 'heatmap_3d' ? simplexPoints(3) : radarMixtures(components)
+}
+
+export function ratiosOf(components: string[], fractions: number[]): Ratios {
+  return toRatios(components, fractions)
+}
+
+export function buildForwardResult(query: ResultQuery): Record<string, unknown> {
+  const { components, features } = query
+  const natural = naturalType(components)
+  const points = mixturesOf(components)
+  const all = points.map((fractions) => candidateOf(toRatios(components, fractions), features))
+  const elementPass = all.filter((candidate) => Object.entries(query.elementFilters ?? {}).every(([s, b]) => within(candidate.ratios[s] ?? 0, b)))
+  const passing = all.filter((candidate) => passes(candidate, query))
+  const lead = features[0]
+  const ranked = natural === 'radar' || !lead ? passing : [...passing].sort((x, y) => y.values[lead]! - x.values[lead]!)
+  const chosen = ranked.slice(0, CANDIDATES)
+  const type: ViewType = query.forcedType ?? (chosen.length === 0 ? 'none' : natural)
+  const samples = chosen.map((candidate) => sampleOf(candidate, features))
+
+  const valueRanges: Record<string, unknown> = {}
+  for (const key of features) {
+    valueRanges[key] = { value: distributionOf(elementPass.map((c) => c.values[key]!)), unit: unitOf(key), label: nameOf(key) }
+  }
+
+  let data: unknown = {}
+  if (type === 'radar') {
+    data = chosen.map((candidate, i) => ({
+      formula: candidate.formula,
+      cost: samples[i]!.cost,
+      features,
+      units: features.map(unitOf),
+      values: features.map((key) => round(candidate.values[key]!, 6)),
+      normalize_values: features.map((key) => {
+        const entry = performanceCatalog[key]!
+        return round((candidate.values[key]! - entry.min) / (entry.max - entry.min || 1), 4)
+      }),
+      crystal_system: samples[i]!.crystal_system,
+    }))
+  } else if (type === 'heatmap_2d' || type === 'heatmap_3d') {
+    const blocks: Record<string, unknown> = {}
+    for (const key of features) {
+      const totalData = elementPass.map((c) => ({ element_ratios: c.ratios, value: round(c.values[key]!, 6) }))
+      const values = totalData.map((point) => point.value)
+      const blockSamples = samples.map((sample, i) => ({ ...sample, value: round(chosen[i]!.values[key]!, 6) }))
+      blocks[key] =
+        type === 'heatmap_2d'
+          ? {
+              total_data: totalData,
+              samples: blockSamples,
+              title: key,
+              colorLabel: key,
+              xLabel: `${components[0]} (at%)`,
+              yLabel: `${components[1]} (at%)`,
+              unit: unitOf(key),
+              min_value: values.length ? Math.min(...values) : 0,
+              max_value: values.length ? Math.max(...values) : 0,
+            }
+          : { total_data: totalData, samples: blockSamples, unit: unitOf(key), feature: nameOf(key) }
+    }
+    data = blocks
+  } else if (type === 'table') {
+    data = { samples }
+  }
+
+  const randomList = samples.map((sample) => Object.fromEntries(Object.entries(sample).filter(([field]) => field === 'formula' || field.endsWith('_value'))))
+  const randomSamples = type === 'radar' ? randomList : Object.fromEntries(randomList.map((record) => [record.formula as string, record]))
+
+  const counts: Record<string, number> = {}
+  for (const candidate of chosen) {
+    const system = crystalSystemOf(candidate.formula).中文名称
+    counts[system] = (counts[system] ?? 0) + 1
+  }
+  const lattice = Object.fromEntries(
+    (['a', 'b', 'c'] as const).map((axis) => [axis, { ...distributionOf(chosen.map((c) => latticeOf(c.formula)[axis])), unit: 'Å' }]),
+  )
+
+  return {
+    run_id: query.runId,
+    visualization: { type, data, random_samples: randomSamples },
+    random_samples: randomSamples,
+    value_ranges: valueRanges,
+    crystal_value_ranges: { 晶系分布: { counts, total: chosen.length }, 晶胞参数: lattice },
+    select_feature_scope: query.featureScopes,
+    select_features: features,
+    select_elements_scope: query.elementFilters ?? {},
+    element_formula_list: natural === 'radar' ? elementsOf(components) : [...components],
+  }
+}
+
+export { crystalSystemNames }
