@@ -28,13 +28,16 @@ function explain(r: RouteSize): string {
 describe('start-up weight', () => {
   it.each([
     ['sign-in', 1.25],
-    ['/instructionsForUse', 1.5],
+    // Each module is shipped once with every export any chunk uses, so the toolkit internals the
+    // entry shares with the screens' controls grow the entry as screens are added; 1.6 leaves the
+    // shell room for that while still catching a control or library that moves in whole.
+    ['shell', 1.6],
   ])('%s fetches at most %s times the baseline page\'s JavaScript', (label, limit) => {
     const r = route(label)
     expect(r.js / report.baseline.js, explain(r)).toBeLessThanOrEqual(limit)
   })
 
-  it.each(['sign-in', '/instructionsForUse'])('%s holds none of the heavy libraries', (label) => {
+  it.each(['sign-in', 'shell', '/instructionsForUse'])('%s holds none of the heavy libraries', (label) => {
     const r = route(label)
     expect(r.heavy, explain(r)).toEqual([])
   })

@@ -79,8 +79,10 @@ export interface SizeReport {
 }
 
 // The routes measured: the sign-in screen alone, and the shell with each of its pages.
-const measuredRoutes: Array<{ label: string; name: string; shell: boolean }> = [
+const measuredRoutes: Array<{ label: string; name: string | null; shell: boolean }> = [
   { label: 'sign-in', name: 'Login', shell: false },
+  // The layout shell itself, around a screen that fetches nothing of its own.
+  { label: 'shell', name: null, shell: true },
   { label: '/instructionsForUse', name: 'InstructionsForUse', shell: true },
   { label: '/dashboard', name: 'Dashboard', shell: true },
   { label: '/home', name: 'Home', shell: true },
@@ -193,11 +195,11 @@ export async function measureSizes(): Promise<SizeReport> {
   const app = await buildInto(await clientConfig(), join(outRoot, 'app'))
   const entry = entryKey(app.manifest, 'index.html')
   const routes = measuredRoutes.map(({ label, name, shell }) => {
-    const starts = [entry, screenSource(name === 'Login' ? 'Login' : name)]
+    const starts = name === null ? [entry] : [entry, screenSource(name)]
     if (shell) starts.push(SHELL_SOURCE)
     // A section that loads with its screen comes in both languages; one that is part of the
     // entry is counted there already.
-    for (const section of sectionsOf(name)) {
+    for (const section of name === null ? [] : sectionsOf(name)) {
       for (const locale of ['zh-CN', 'en-US']) {
         const key = `src/i18n/${locale}/${section}.ts`
         if (app.manifest[key]) starts.push(key)
