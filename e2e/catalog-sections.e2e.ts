@@ -17,7 +17,7 @@ const rawKeysOnPage = (page: Page) => page.evaluate((pattern) => document.body.i
 const sectionFiles = (page: Page, sections: readonly string[]) =>
   page.evaluate(
     (names) =>
-      names.map((name) => performance.getEntriesByType('resource').filter((e) => new RegExp(`/${name}-[^/]+\\.js$`).test(e.name)).length),
+      names.map((name) => performance.getEntriesByType('resource').filter((e) => new RegExp(`/${name}-[\\w-]{8}\\.js$`).test(e.name)).length),
     sections,
   )
 
@@ -25,7 +25,6 @@ describe('catalog sections that arrive with their screen', () => {
   it('are fetched in both languages before the screen shows, and a language switch finds every text', async () => {
     const storage = await signedInStorage(live.service, { domain: 'ceramic', locale: 'zh-CN' })
     const { page, context } = await openPage(live.browser, `${live.service.url}#/instructionsForUse`, { storage })
-    // The screens are still empty placeholders: present, but with nothing to see.
     await page.waitForSelector('[data-test="layout"] [data-screen="InstructionsForUse"]', { state: 'attached' })
     expect(await sectionFiles(page, ['instructions'])).toEqual([2])
     await page.click('[data-path="/home"]')

@@ -22,4 +22,6 @@ export const harnessSections: Record<string, SectionName[]> = {
   CifCrystalThumb: ['d3Parallel'],
   VerifyOrderProbe: ['d3Parallel', 'performance'],
   PredictedStructureProbe: ['d3Parallel'],
+  ParallelReportProbe: ['d3Parallel', 'performance', 'performanceOut', 'home'],
+  CustomTrainingProbe: ['home'],
 }
