@@ -29,7 +29,7 @@ export const routeTable: RouteRecordRaw[] = [
     path: '/userFeedback',
     name: 'UserFeedback',
     component: screenLoaders.UserFeedback,
-    meta: { title: '用户反馈', requiresAuth: true },
+    meta: { title: '用户反馈', requiresAuth: true, sections: ['feedback'] },
   },
   {
     path: '/instructionsForUse',
@@ -37,7 +37,13 @@ export const routeTable: RouteRecordRaw[] = [
     component: screenLoaders.InstructionsForUse,
     meta: { title: '使用说明', requiresAuth: true },
   },
-  { path: '/service', name: 'Service', component: screenLoaders.Service, meta: { title: '定价标准', requiresAuth: true } },
+  {
+    path: '/service',
+    name: 'Service',
+    component: screenLoaders.Service,
+    // `home` for the contact dialog's title, shared with the inverse design workspace.
+    meta: { title: '定价标准', requiresAuth: true, sections: ['service', 'home'] },
+  },
 ]
 
 /** Message keys of the window and header titles, by route name. */

@@ -1,2 +1,6 @@
 // Texts of the section `home`.
-export default {}
+export default {
+  customTraining: {
+    consultTitle: '联系客服',
+  },
+}
