@@ -70,6 +70,17 @@ async function waitForFit(page: Page, lang: string): Promise<void> {
   }, { timeout: 10000 }).toBe(true)
 }
 
+/** The whole screen in one picture: the window is made as tall as the content for the shot. */
+async function wholeScreenShot(page: Page, name: string): Promise<void> {
+  if (!process.env.ORVANTA_SHOTS_DIR) return
+  const viewport = page.viewportSize()!
+  const height = await page.locator('[data-test="content"]').evaluate((node) => node.scrollHeight + 80)
+  await page.setViewportSize({ width: viewport.width, height })
+  await page.waitForTimeout(1500)
+  await shot(page, name)
+  await page.setViewportSize(viewport)
+}
+
 const errorBoxes = (page: Page) => page.locator('.el-message-box .el-message-box__message')
 const notice = (page: Page, type: string) => page.locator(`.el-message--${type} .el-message__content`).last()
 
@@ -112,7 +123,7 @@ describe('pricing page', () => {
     expect(await page.locator('.tier-card[data-tier="3"] .tier-card__desc').count()).toBe(0)
     expect(await page.locator('.train-card__badge').allTextContents()).toEqual(['最多客户选择'])
     expect(await page.locator('[data-test="lead-mail"]').getAttribute('href')).toBe('mailto:support@orvanta.example')
-    await shot(page, 'pricing-top-zh')
+    await wholeScreenShot(page, 'pricing-page-zh')
     for (const index of [0, 1, 2]) {
       await page.locator('[data-test="train-contact"]').nth(index).click()
       const dialog = page.locator('.service-contact')
@@ -126,7 +137,7 @@ describe('pricing page', () => {
     await switchLanguage(page, 'en-US')
     await expect.poll(() => page.locator('.service__title').textContent()).toBe('Pricing Standards')
     expect(await page.locator('.train-card__badge').allTextContents()).toEqual(['Most selected'])
-    await shot(page, 'pricing-top-en')
+    await wholeScreenShot(page, 'pricing-page-en')
     await page.locator('#custom-lead').scrollIntoViewIfNeeded()
     await shot(page.locator('#custom-lead'), 'pricing-lead-en')
   })
