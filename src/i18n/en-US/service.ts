@@ -1,5 +1,5 @@
 // Texts of the section `service`.
-import { supportEmail, supportPhone } from '@/core/settings'
+import { supportEmail, supportPhone } from '@/core/support-contact'
 
 export default {
   title: 'Pricing Standards',
