@@ -35,6 +35,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // The price estimator is a page of its own beside the application's, framed by the pricing screen.
+        estimator: fileURLToPath(new URL('./tools/quote-calculator.html', import.meta.url)),
         // The browser tests' page that mounts single components; only in test builds.
         ...(process.env.ORVANTA_TEST_HARNESS === '1'
           ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) }

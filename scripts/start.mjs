@@ -16,7 +16,7 @@ function newestIn(path) {
   return newest
 }
 
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']
+const sources = ['src', 'public', 'index.html', 'tools', 'vite.config.ts', 'package.json']
   .map((name) => join(root, name))
   .filter((path) => existsSync(path))
 const stale = sources.some((path) => newestIn(path) > builtAt)

@@ -66,7 +66,8 @@ export const routeTable: RouteRecordRaw[] = [
     path: '/service',
     name: 'Service',
     component: screenLoaders.Service,
-    meta: { title: '定价标准', requiresAuth: true, sections: ['service'] },
+    // `home` for the contact dialog's title, shared with the inverse design workspace.
+    meta: { title: '定价标准', requiresAuth: true, sections: ['service', 'home'] },
   },
 ]
 

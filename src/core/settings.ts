@@ -13,8 +13,7 @@ export const serviceHost = setting(env.ORVANTA_SERVICE_HOST, '').replace(/\/+$/,
 /** Bearer token of the structure-prediction batch calls. */
 export const predictionServiceToken = setting(env.ORVANTA_PREDICTION_TOKEN, 'orvanta-local-prediction-token')
 
-export const supportPhone = setting(env.ORVANTA_SUPPORT_PHONE, '400-000-0000')
-export const supportEmail = setting(env.ORVANTA_SUPPORT_EMAIL, 'support@orvanta.example')
+export { supportPhone, supportEmail } from './support-contact'
 
 /** Where verification documents go when the user leaves the e-mail empty. */
 export const verifyFallbackEmail = setting(env.ORVANTA_VERIFY_FALLBACK_EMAIL, 'lab@orvanta.example')

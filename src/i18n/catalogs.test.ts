@@ -51,14 +51,19 @@ describe('message catalogs', () => {
     expect(countLeaves((enUS as Record<string, unknown>)[section])).toBe(sectionLeaves[section])
   })
 
-  it('has no empty texts', () => {
+  // The catalog's own empty texts: a deployment tier without a description and the training
+  // plans without a badge; the screen leaves those lines out.
+  const emptyByDesign = ['service.localTier3Desc', 'service.customTrainPlans.0.badge', 'service.customTrainPlans.2.badge']
+
+  it('has no empty texts but those left empty by design', () => {
     const empty = (node: unknown, path: string): string[] =>
       typeof node === 'string'
         ? node === '' ? [path] : []
         : typeof node === 'object' && node !== null
           ? Object.entries(node).flatMap(([k, v]) => empty(v, `${path}.${k}`))
           : []
-    expect([...empty(zhCN, 'zh-CN'), ...empty(enUS, 'en-US')]).toEqual([])
+    const allowed = emptyByDesign.flatMap((key) => [`zh-CN.${key}`, `en-US.${key}`])
+    expect([...empty(zhCN, 'zh-CN'), ...empty(enUS, 'en-US')].filter((path) => !allowed.includes(path))).toEqual([])
   })
 })
 
