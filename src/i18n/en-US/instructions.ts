@@ -112,7 +112,7 @@ export default {
   unsupportedElementsDesc: 'Some noble gases, toxic and radioactive elements',
   performanceRequirements: 'Performance Rules',
   performanceRequirement1: 'Count',
-  performanceRequirement1Desc: 'three in all, at most two of a rank',
+  performanceRequirement1Desc: 'three in all, at most two of a rank; more prompts a notice',
   performanceRequirement2: 'Input',
   performanceRequirement2Desc: 'a composition or a range; decimals allowed; lower ≤ upper',
   performanceRequirement3: 'Conflicts',
