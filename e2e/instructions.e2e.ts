@@ -8,6 +8,7 @@ import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
+import { expectAccessible } from './support/a11y'
 
 const live = useServiceAndBrowser()
 const work = mkdtempSync(join(tmpdir(), 'orvanta-manual-'))
@@ -40,12 +41,14 @@ describe('instructions page', () => {
     expect(await visibleSymbols.innerText()).toMatch(new RegExp(`^${symbols}`))
     // No raw keys anywhere on the screen.
     expect(await screen.innerText()).not.toMatch(/instructions\.|home\.beta/)
+    await expectAccessible(page)
     await shot(page, `instructions-forward-${locale}`)
 
     await tab(page, 1).click()
     expect(await activeTab(page)).toBe(tabs[1])
     expect(await page.locator('.el-tab-pane:visible [data-test="download-manual"]').count()).toBe(0)
     expect(await page.locator('[data-test="download-manual"]').isVisible()).toBe(true)
+    await expectAccessible(page)
     await shot(page, `instructions-reverse-${locale}`)
     await close()
   })

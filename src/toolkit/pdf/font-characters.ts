@@ -3,6 +3,7 @@
 // source here and runs the script again.
 import { zhCN } from '../../i18n/zh-CN'
 import { enUS } from '../../i18n/en-US'
+import { sectionMarks } from '../../views/InstructionsForUse/section-marks'
 
 export interface FontCharacterSource {
   name: string
@@ -28,16 +29,16 @@ export const pdfFontSources: readonly FontCharacterSource[] = [
       ]),
   },
   {
-    name: 'what the drawing code adds: joins, bullets, numbers, element symbols',
-    texts: () => [printableAscii, '：，•'],
+    name: 'what the drawing code adds: joins, bullets, numbers, element symbols, section marks',
+    texts: () => [printableAscii, '：，•', ...Object.values(sectionMarks)],
   },
 ]
 
 /**
- * Pictographs the manual puts before its section titles. A Song face has no glyphs for them;
- * they are left to whatever the font offers.
+ * Section marks that the Song face has no glyph for (it does have the warning sign): the
+ * subset cannot hold them, so they are drawn as whatever the font offers in their place.
  */
-export const decorativeCharacters: readonly string[] = ['📋', '🚀', '📖', '⚠', '\uFE0F']
+export const decorativeCharacters: readonly string[] = ['📋', '🚀', '📖', '\uFE0F']
 
 /** Every code point of every source, once each, in code point order. */
 export function pdfFontCharacters(): string[] {

@@ -1,5 +1,6 @@
 // What the two tabs of the instructions page show, as message keys under `instructions.`: the
 // screen turns these into headings, cards and lists in the language on screen.
+import { sectionMarks } from './section-marks'
 
 /** A list entry. Labels are drawn in bold; `number` is set on the entries of a step list. */
 export type OutlineEntry = { number?: number } & (
@@ -50,10 +51,7 @@ function features(...cards: Array<Omit<OutlineCard, 'number'>>): OutlineCard[] {
   return cards.map((card, i) => ({ ...card, number: i + 1 }))
 }
 
-const overview = '📋'
-const featuresEmoji = '🚀'
-const guide = '📖'
-const notes = '⚠\uFE0F'
+const { overview, features: featuresEmoji, guide, notes } = sectionMarks
 
 export const forwardDesignOutline: OutlineSection[] = [
   { emoji: overview, heading: 'performancePageOverview', paragraph: 'performancePageDesc' },

@@ -2,6 +2,7 @@
 // page 2 forward design. Each card line is one entry; a full-width colon in it ends the head
 // that is drawn in the body style.
 import { unsupportedElementSymbols } from '@/toolkit/periodic-table/elements'
+import { sectionMarks } from './section-marks'
 
 export type Translate = (key: string) => string
 
@@ -15,10 +16,10 @@ export type ManualBlock =
   | { kind: 'paragraph'; text: string; gapAfter: number }
   | { kind: 'row'; cards: ManualCard[]; gapAfter: number }
 
-const overview = '📋 '
-const features = '🚀 '
-const guide = '📖 '
-const notes = '⚠\uFE0F '
+const overview = `${sectionMarks.overview} `
+const features = `${sectionMarks.features} `
+const guide = `${sectionMarks.guide} `
+const notes = `${sectionMarks.notes} `
 
 export function manualPages(translate: Translate): [ManualBlock[], ManualBlock[]] {
   const t = (key: string) => translate(`instructions.${key}`)

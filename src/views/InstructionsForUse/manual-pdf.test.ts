@@ -9,6 +9,7 @@ import { resetLibraryLoaders, setLibraryLoader } from '@/toolkit/heavy/libraries
 import { addSongti, setSongtiSource } from '@/toolkit/pdf/pdf-font'
 import { buildManualPdf, drawManual, manualDrawing, type ManualDocument } from './manual-pdf'
 import { manualPages } from './manual-content'
+import { splitHead } from './manual-layout'
 
 interface Drawn {
   text: string
@@ -101,6 +102,17 @@ describe('manual content', () => {
     const [reverse] = manualPages((key) => String(lookupCatalog(zhCN, key)))
     const titles = reverse.flatMap((b) => (b.kind === 'row' ? b.cards.map((c) => c.title) : []))
     expect(titles.slice(4, 8)).toEqual(['第一步：选择性能', '第二步：确认性能与范围', '第三步：设置化学组成', '第四步：生成并查看结果'])
+  })
+
+  // Without a head stand only the comma items and the labels alone, the same in both languages.
+  it.each([
+    ['zh-CN', zhCN],
+    ['en-US', enUS],
+  ])('draws the number and label of every other step line as a head in %s', (_, catalog) => {
+    const pages = manualPages((key) => String(lookupCatalog(catalog, key)))
+    const numbered = pages.flat().flatMap((b) => (b.kind === 'row' ? b.cards.flatMap((c) => c.lines) : [])).filter((line) => /^\d\. /.test(line))
+    expect(numbered).toHaveLength(31)
+    expect(numbered.filter((line) => !splitHead(line)).map((line) => line.slice(0, 2))).toEqual(['1.', '3.', '4.', '1.', '2.', '1.'])
   })
 
   it('lists the unsupported symbols joined by the language separator', () => {
