@@ -5,7 +5,6 @@ import { isRecord } from '@/core/readers'
 import { betaPerformanceKeys } from '@/toolkit/catalog/performance-catalog'
 import type { CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
 
-
 /** The crystal system the service names for a candidate. */
 export interface CandidateCrystalSystem {
   中文名称?: string
