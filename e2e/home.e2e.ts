@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { expectAccessible } from './support/a11y'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
@@ -156,6 +157,10 @@ describe('inverse design screen', () => {
     expect(await dialog.locator('[data-test="legend-line"]').count()).toBeGreaterThan(0)
     expect(await dialog.locator('[data-kind="bundle"]').count()).toBe(1)
     await overlayGone(page, true)
+    // The dialog's own fade runs on the page's timers.
+    await page.clock.resume()
+    // The running tip line keeps the report's own pink, which no background here can carry.
+    await expectAccessible(page, '.result-dialog .el-dialog__header, .result-dialog .pc-report__body, .result-dialog .el-dialog__footer')
     await close()
   })
 
@@ -210,6 +215,7 @@ describe('inverse design screen', () => {
   it.each(['zh-CN', 'en-US'])('in %s shows the contradiction notice and the limit dialog, which hands over to the drawer', async (locale) => {
     const { page, close } = await openHome({ locale })
     await shot(page, `home-empty-${locale}`)
+    await expectAccessible(page)
     await pickTarget(page, 'onset')
     await pickTarget(page, 'Tafel_slope')
     const notice = errorBox(page)
@@ -219,6 +225,7 @@ describe('inverse design screen', () => {
     await notice.locator('.el-button--primary').click()
     await notice.waitFor({ state: 'hidden' })
     expect(await page.locator('[data-test="target-row"]').count()).toBe(2)
+    await expectAccessible(page)
 
     await page.click('.catalog__chip[data-parent="catalysis"]')
     await page.click('.catalog__chip[data-parent="thermoelectric"]')
@@ -228,9 +235,11 @@ describe('inverse design screen', () => {
     await limit.waitFor()
     expect(await page.locator('[data-test="target-row"]').count()).toBe(3)
     await shot(page.locator('.limit-dialog'), `home-limit-${locale}`)
+    await expectAccessible(page, '.limit-dialog')
     await page.click('[data-test="limit-offline"]')
     await limit.waitFor({ state: 'hidden' })
     await page.locator('[data-test="custom-training"]').waitFor()
+    await expectAccessible(page, '.custom-training')
     await close()
   })
 
@@ -253,6 +262,53 @@ describe('inverse design screen', () => {
     await box.waitFor()
     expect(await box.locator('.generate-confirm__range').textContent()).toBe('168.00 ~ 492.00(mV) ±10%')
     await shot(box, 'home-confirm-en-US')
+    await expectAccessible(page, '.generate-confirm-box')
+    await close()
+  })
+
+  // Each language votes as the same account, so each takes keys of its own.
+  it.each([
+    ['zh-CN', ['upper_critical_field', 'lower_critical_field'], '已选 2 项', '确认投票以下 2 项待开放性能：上临界磁场、下临界磁场', '已投过，不能重复投票'],
+    [
+      'en-US',
+      ['irreversibility_field', 'optimal_carrier_concentration'],
+      '2 selected',
+      'Vote for these 2 coming-soon properties: Irreversibility Field (Hirr)、Optimal Carrier Concentration',
+      'Already voted',
+    ],
+  ])('in %s votes for coming-soon performances in the pending tab', async (locale, keys, count, confirmText, votedTip) => {
+    const { page, close } = await openHome({ locale })
+    const openPanel = async () => {
+      await page.click('.catalog__tab[data-tab="pending"]')
+      await page.click('.catalog__chip[data-parent="superconductivity"]')
+    }
+    const tag = (key: string) => page.locator(`.catalog__tag[data-key="${key}"]`)
+    await openPanel()
+    for (const key of keys) await tag(key).click()
+    expect(await page.locator('[data-test="vote-count"]').textContent()).toBe(count)
+    expect(await page.locator('.catalog__chip[data-parent="superconductivity"] .catalog__badge').textContent()).toContain('2')
+    await shot(page, `home-vote-${locale}`)
+    await expectAccessible(page)
+
+    await page.click('[data-test="vote-submit"]')
+    const box = page.locator('.el-message-box:visible')
+    await box.waitFor()
+    expect(await box.locator('.el-message-box__message').textContent()).toBe(confirmText)
+    await expectAccessible(page, '.el-message-box')
+    const sent = page.waitForRequest((request) => request.url().endsWith('/performance/api/ballot'))
+    await box.locator('.el-button--primary').click()
+    expect((await sent).postDataJSON()).toEqual({ user_id: '1', modelIds: [expect.stringMatching(/^mat-\d{3}$/), expect.stringMatching(/^mat-\d{3}$/)] })
+    await page.locator('.el-message--success').waitFor()
+    await expect.poll(() => page.locator('[data-test="vote-count"]').textContent()).toBe(count.replace('2', '0'))
+    for (const key of keys) {
+      expect(await tag(key).isDisabled()).toBe(true)
+      expect(await tag(key).getAttribute('title')).toBe(votedTip)
+    }
+
+    // The votes live on the service: a new visit of the tab marks them again.
+    await page.reload()
+    await openPanel()
+    for (const key of keys) await expect.poll(() => tag(key).isDisabled()).toBe(true)
     await close()
   })
 })

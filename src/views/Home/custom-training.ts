@@ -2,6 +2,7 @@
 // required-field check, the text sent to the operators, the submission, the send itself and where
 // the drawer's dimmed overlay starts.
 import type { FeedbackReply, FeedbackSubmission } from '@/core/api/FeedbackApi'
+import { firstString, isRecord } from '@/core/readers'
 
 export interface CustomTrainingForm {
   company: string
@@ -100,9 +101,8 @@ export interface SubmitDeps {
 export type SubmitOutcome = 'incomplete' | 'sent' | 'refused' | 'failed'
 
 function replyMessage(reply: unknown): string {
-  const data = typeof reply === 'object' && reply !== null ? (reply as AnyRecord).data : undefined
-  const message = typeof data === 'object' && data !== null ? (data as AnyRecord).message : undefined
-  return typeof message === 'string' && message !== '' ? message : ''
+  const data = isRecord(reply) ? reply.data : undefined
+  return firstString(isRecord(data) ? data.message : undefined)
 }
 
 const key = (name: string) => `home.customTraining.${name}`

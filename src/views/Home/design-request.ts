@@ -2,6 +2,7 @@
 // that shows the request back, and how the service's answers are read. The quota check runs
 // between the first check and the others; the screen calls `checkLimitOrder`, asks the quota,
 // then calls `planDesignSearch`.
+import { isRecord } from '@/core/readers'
 import { countIncludedItems, isFormulaLike, MAX_INCLUDED_ITEMS, splitElementSymbols, type CompositionConstraint } from './composition-rules'
 import { effectiveBound, errorPercent, formatRangeValue } from './range-band'
 import { hasPerformance, type CatalogLimits, type TargetRank, type TargetRow } from './target-rules'
@@ -181,7 +182,7 @@ export function buildGenerateConfirmHtml(plan: DesignSearchPlan, texts: ConfirmT
 // ---- answers ------------------------------------------------------------------------------------
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
 }
 
 /** A code as a number; numeric text counts the same, anything else is NaN. */

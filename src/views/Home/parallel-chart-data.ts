@@ -1,10 +1,9 @@
 // What the parallel-coordinate report draws, read from a design-search result without a DOM:
 // the axes and their ranges, the target range of each axis, each candidate's values and its line.
 // The service's records are read loosely: every member may be missing or of another type.
+import { isRecord } from '@/core/readers'
 import { betaPerformanceKeys } from '@/toolkit/catalog/performance-catalog'
 import type { CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
-
-type AnyRecord = Record<string, unknown>
 
 /** The crystal system the service names for a candidate. */
 export interface CandidateCrystalSystem {
@@ -64,10 +63,6 @@ export interface ParallelChartData {
 
 /** Beyond this many axes only the performances that inverse design offers are drawn. */
 export const MAX_AXES = 70
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const leadingDecimal = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?/
 

@@ -2,6 +2,7 @@
 // before (read from the service), and sending one ballot with every message it can end in.
 import { ref } from 'vue'
 import { ElMessageBox } from 'element-plus'
+import { isRecord } from '@/core/readers'
 import { showPassingNotice } from '@/core/request/notices'
 import { RequestError } from '@/core/request/request'
 import { t } from '@/i18n'
@@ -22,13 +23,13 @@ export interface PendingVoteOptions {
 }
 
 function submittedIdsOf(answer: unknown): unknown[] {
-  const ids = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).submittedModelIds : undefined
+  const ids = isRecord(answer) ? answer.submittedModelIds : undefined
   return Array.isArray(ids) ? ids : []
 }
 
 function failureText(error: unknown): string {
   const body = error instanceof RequestError ? error.response?.data : undefined
-  const own = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error : undefined
+  const own = isRecord(body) ? body.error : undefined
   return typeof own === 'string' && own.trim() !== '' ? own : t('ballot.submitFailed')
 }
 
