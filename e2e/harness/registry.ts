@@ -9,4 +9,5 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   CifCrystalThumb: () => import('@/toolkit/widgets/CifCrystalThumb.vue'),
   VerifyOrderProbe: () => import('./probes/VerifyOrderProbe.vue'),
   PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
+  ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
 }
