@@ -76,6 +76,14 @@ describe.each(['zh-CN', 'en-US'])('the table dialog in %s', (locale) => {
     await dialog.locator('.verify-actions [data-kind="bundle"]').click()
     await page.locator('.verify-dialog').waitFor({ state: 'visible' })
     expect(await page.locator('.verify-dialog [data-test="formula-chip"]').allTextContents()).toEqual(['FeNi', 'Fe2Ni', 'FeNi2', 'Fe3Ni'])
+    await page.locator('.verify-dialog [data-test="cancel"]').click()
+    await page.locator('.verify-dialog').waitFor({ state: 'hidden' })
+
+    // A click beside the dialog leaves it open; its close button closes it.
+    await page.mouse.click(5, 5)
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('.el-dialog__headerbtn').click()
+    await expect.poll(async () => (await events(page)).filter((event) => event.name === 'update:modelValue').map((event) => event.args)).toEqual([[false]])
     expect(errors).toEqual([])
     await close()
   })
