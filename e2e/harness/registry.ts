@@ -12,6 +12,7 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
   ParallelReportProbe: () => import('./probes/ParallelReportProbe.vue'),
   CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
+  ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
 }
 
 // The catalog sections each component draws beyond the start-up ones: the page fetches them
@@ -24,4 +25,5 @@ export const harnessSections: Record<string, SectionName[]> = {
   PredictedStructureProbe: ['d3Parallel'],
   ParallelReportProbe: ['d3Parallel', 'performance', 'performanceOut', 'home'],
   CustomTrainingProbe: ['home'],
+  ForwardResultProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'quota', 'periodicTable', 'home'],
 }
