@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildRadarRows, isLowestRadarCost, lowestRadarCost, normaliseValue, radarAxes, radarInterval, radarSeriesColors } from './radar-rows'
+import { buildRadarRows, normaliseValue, radarAxes, radarInterval, radarSeriesColors } from './radar-rows'
 import { seriesPalette } from './series-palette'
 
 const distribution = (min: number, max: number, extra: Record<string, unknown> = {}) => ({
@@ -137,16 +137,6 @@ describe('radarSeriesColors', () => {
     expect(radarSeriesColors(60)[i]).toBe(`hsl(${(137.508 * i + 0.618 * i * 360 + 0.382 * i * 180) % 360}, ${65 + 21}%, ${40 + 16}%)`)
     expect(radarSeriesColors(60)[50]).toBe(radarSeriesColors(50 + 1)[50])
     expect(new Set(radarSeriesColors(60)).size).toBe(60)
-  })
-})
-
-describe('lowest cost', () => {
-  it('marks costs within 1e-6 of the smallest number, never "Unknown"', () => {
-    const rows = [{ cost: 2.0000005 }, { cost: 2 }, { cost: 'Unknown' }, { cost: 3 }] as never
-    const lowest = lowestRadarCost(rows)
-    expect(lowest).toBe(2)
-    expect([2.0000005, 2, 'Unknown', 3].map((c) => isLowestRadarCost(c as never, lowest))).toEqual([true, true, false, false])
-    expect(lowestRadarCost([{ cost: 'Unknown' }] as never)).toBe(0)
   })
 })
 

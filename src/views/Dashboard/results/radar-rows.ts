@@ -1,5 +1,5 @@
 // What the radar view draws, read from a result: one row per formula with its features, the axes
-// they share, the series colours and the lowest cost. No chart library here.
+// they share and the series colours. No chart library here.
 import { seriesPalette } from './series-palette'
 
 type Loose = Record<string, unknown>
@@ -7,7 +7,6 @@ type Loose = Record<string, unknown>
 export const UNKNOWN = 'Unknown'
 /** Every axis runs from 0 to this; a value at the top of its distribution reaches it. */
 export const RADAR_AXIS_MAX = 1.2
-const LOWEST_TOLERANCE = 1e-6
 
 export interface RadarFeature {
   key: string
@@ -197,16 +196,6 @@ function generatedColor(i: number, count: number): string {
 /** One colour per series: the palette first, then generated ones. */
 export function radarSeriesColors(count: number): string[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => (i < seriesPalette.length ? seriesPalette[i] : generatedColor(i, count)))
-}
-
-/** The smallest cost among the rows that have one; 0 when none has. */
-export function lowestRadarCost(rows: readonly RadarRow[]): number {
-  const costs = rows.map((row) => row.cost).filter(finite)
-  return costs.length > 0 ? Math.min(...costs) : 0
-}
-
-export function isLowestRadarCost(cost: RadarRow['cost'], lowest: number): boolean {
-  return finite(cost) && Math.abs(cost - lowest) <= LOWEST_TOLERANCE
 }
 
 /** The confidence interval the random sample holds for `key`, if any. */
