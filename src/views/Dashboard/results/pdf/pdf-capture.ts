@@ -20,9 +20,9 @@ export const pdfScrollContainerSelectors: readonly string[] = Object.freeze([
   // radar view: watermark layer
   '.radar-view__watermark',
   // table view: watermark layer, content column, board wrapper
-  '.table-view__watermark',
-  '.table-view__content',
-  '.table-view__boards',
+  '.result-frame__watermark',
+  '.result-frame__view',
+  '.table-result',
   // toolkit tables: body and header wrappers
   '.el-table__body-wrapper',
   '.el-table__header-wrapper',
@@ -35,7 +35,7 @@ export const pdfScrollContainerSelectors: readonly string[] = Object.freeze([
 export const pdfHiddenInCapture: readonly string[] = Object.freeze([
   '.radar-view__actions',
   '.result-frame__hint',
-  '.heatmap-tooltip',
+  '.heatmap-sample-tip',
   '.pc-point-tip',
   '.pc-axis-info',
   '.el-popper',
