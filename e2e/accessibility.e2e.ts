@@ -37,7 +37,8 @@ describe.each(['zh-CN', 'en-US'])('accessibility in %s', (locale) => {
     const { page, context } = await openPage(live.browser, `${live.service.url}#/instructionsForUse`, { storage })
     const fieldDialog = page.locator('.domain-select-dialog')
     await fieldDialog.waitFor({ state: 'visible' })
-    expect(await findings(page)).toEqual([])
+    // Behind a modal the page lies dimmed under the overlay; the dialog is what can be read.
+    expect(await findings(page, '.domain-select-dialog')).toEqual([])
 
     await page.click('.domain-select-dialog [data-field="ceramic"]')
     await page.click('.domain-select-dialog [data-test="domain-confirm"]')
@@ -56,7 +57,7 @@ describe.each(['zh-CN', 'en-US'])('accessibility in %s', (locale) => {
     await item.click()
     await page.locator('.profile-dialog').waitFor({ state: 'visible' })
     await item.waitFor({ state: 'hidden' })
-    expect(await findings(page)).toEqual([])
+    expect(await findings(page, '.profile-dialog')).toEqual([])
     await context.close()
   })
 })

@@ -36,7 +36,12 @@ export async function accessibilityFindings(page: Page, scope?: string): Promise
     async ({ context, kept }) => {
       const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }).axe
       // A dialog fading in has its text at part opacity; judge the colours it settles on.
-      await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))
+      // Endless ones (a scrolling announcement) are left running.
+      const settling = document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined))
+      await Promise.race([Promise.all(settling), new Promise((resolve) => setTimeout(resolve, 3000))])
       const result = await axe.run(context ?? document, { resultTypes: ['violations'] })
       // Kept contrast is told apart here, where the nodes themselves can be asked.
       return result.violations.map((violation) => ({
