@@ -89,8 +89,6 @@ describe('radar result dialog', () => {
     expect(await page.locator('[data-test="help"]').count()).toBe(15)
     const chart = await page.locator('[data-test="radar-chart"]').boundingBox()
     expect([Math.round(chart!.width), Math.round(chart!.height)]).toEqual([465, 300])
-    // The frame's hint strip runs on for ever, and the check waits for animations to settle.
-    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.cancel()))
     await expectAccessible(page, '.radar-view')
     await page.locator('[data-test="legend-item"] .cif-viewer canvas').first().waitFor()
     await shot(dialog, `radar-dialog-${locale}`)
