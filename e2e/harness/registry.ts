@@ -13,6 +13,7 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   ParallelReportProbe: () => import('./probes/ParallelReportProbe.vue'),
   CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
   ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
+  RadarDialogProbe: () => import('./probes/RadarDialogProbe.vue'),
 }
 
 // The catalog sections each component draws beyond the start-up ones: the page fetches them
@@ -26,4 +27,5 @@ export const harnessSections: Record<string, SectionName[]> = {
   ParallelReportProbe: ['d3Parallel', 'performance', 'performanceOut', 'home'],
   CustomTrainingProbe: ['home'],
   ForwardResultProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'quota', 'periodicTable', 'home'],
+  RadarDialogProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
 }

@@ -1,0 +1,234 @@
+// The report's text blocks (header, watermark, disclaimer, footer): built out of sight, captured
+// as pictures and drawn onto the pages. Texts go in as text nodes, never as markup.
+import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
+import { appVersionInfo } from '@/core/version'
+import {
+  heightAtWidth,
+  mmToPx,
+  pdfLayout,
+  reportDateLine,
+  reportIdLine,
+  stampTops,
+  watermarkFontSize,
+  watermarkRowText,
+  watermarkRows,
+  WATERMARK_ANGLE,
+  WATERMARK_COLOR,
+  WATERMARK_ROW_HEIGHT,
+} from './pdf-layout'
+
+/** What the report asks of the PDF writer; a jsPDF document has all of it. */
+export interface PdfWriter {
+  internal: { pageSize: { getWidth(): number; getHeight(): number } }
+  getNumberOfPages(): number
+  addPage(): unknown
+  setPage(page: number): unknown
+  addImage(data: string, format: string, x: number, y: number, w: number, h: number, alias?: string, compression?: 'NONE'): unknown
+  save(fileName: string): unknown
+}
+
+export type Capture = HeavyLibraries['html2canvas']
+export type Translate = (key: string, values?: Record<string, unknown>) => string
+
+type Style = Partial<Record<string, string>>
+
+function applyStyle(element: HTMLElement, style: Style): void {
+  for (const [name, value] of Object.entries(style)) {
+    if (value !== undefined) element.style.setProperty(name, value)
+  }
+}
+
+/** A block out of sight: 9999 px left of the page, 794 px wide on white, then the given style. */
+export function createOffscreenBlock(style: Style = {}): HTMLDivElement {
+  const block = document.createElement('div')
+  applyStyle(block, {
+    position: 'absolute',
+    left: '-9999px',
+    top: '0',
+    width: `${pdfLayout.ELEMENT_WIDTH}px`,
+    background: '#ffffff',
+    'font-family': pdfLayout.FONT_FAMILY,
+    'box-sizing': 'border-box',
+    ...style,
+  })
+  return block
+}
+
+function line(text: string, style: Style = {}): HTMLDivElement {
+  const element = document.createElement('div')
+  element.textContent = text
+  applyStyle(element, style)
+  return element
+}
+
+/**
+ * A canvas's PNG picture. A canvas the browser could not make (too large) has no size or reads
+ * back as an empty URL; that is a failed capture, never a blank page.
+ */
+export function pictureOf(canvas: HTMLCanvasElement): string {
+  if (!(canvas.width >= 1 && canvas.height >= 1)) throw new Error(`capture gave a picture of ${canvas.width} × ${canvas.height} px`)
+  const url = canvas.toDataURL(pdfLayout.IMAGE_FORMAT, pdfLayout.IMAGE_QUALITY)
+  if (!url.startsWith('data:image/png')) throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
+  return url
+}
+
+/** That rectangle of `source` as a new picture on white, its size rounded to whole px. */
+export function cropCanvas(source: HTMLCanvasElement, x: number, y: number, width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(width))
+  canvas.height = Math.max(1, Math.round(height))
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(source, x, y, width, height, 0, 0, canvas.width, canvas.height)
+  return canvas
+}
+
+export interface BlockPlacement {
+  x?: number
+  y?: number
+  width?: number
+  height?: number
+  scale?: number
+  /** null for a transparent picture. */
+  backgroundColor?: string | null
+  alias?: string
+}
+
+/** Captures a block off the page and answers its picture; the block is removed again in any case. */
+export async function captureBlock(block: HTMLElement, capture: Capture, scale: number, backgroundColor: string | null): Promise<HTMLCanvasElement> {
+  document.body.appendChild(block)
+  try {
+    return await capture(block, {
+      useCORS: true,
+      scale,
+      backgroundColor,
+      width: Math.ceil(block.scrollWidth || block.offsetWidth),
+      height: Math.ceil(block.scrollHeight || block.offsetHeight),
+      logging: false,
+    })
+  } finally {
+    block.remove()
+  }
+}
+
+/**
+ * Puts the block on the page, captures it and draws it at (x, y): over the full page width and
+ * in its own proportions unless a size is given. Answers the drawn size in mm.
+ */
+export async function renderBlockToPdf(
+  block: HTMLElement,
+  pdf: PdfWriter,
+  capture: Capture,
+  { x = 0, y = 0, width, height, scale = pdfLayout.SCALE, backgroundColor = '#ffffff', alias }: BlockPlacement = {},
+): Promise<{ width: number; height: number }> {
+  const canvas = await captureBlock(block, capture, scale, backgroundColor)
+  const w = width ?? pdf.internal.pageSize.getWidth()
+  const h = height ?? heightAtWidth(canvas.width, canvas.height, w)
+  pdf.addImage(pictureOf(canvas), 'PNG', x, y, w, h, alias, pdfLayout.COMPRESSION_TYPE)
+  return { width: w, height: h }
+}
+
+export function buildTitleBlock(title: string): HTMLDivElement {
+  const block = createOffscreenBlock({
+    height: `${pdfLayout.TITLE_HEIGHT}px`,
+    display: 'flex',
+    'align-items': 'center',
+    'justify-content': 'center',
+    'padding-bottom': '10px',
+    'border-bottom': '2px solid #d4d4d4',
+    'font-size': '24px',
+    'font-weight': 'bold',
+    color: '#333333',
+  })
+  block.appendChild(line(title))
+  return block
+}
+
+export function buildSubtitleBlock(subtitle: string): HTMLDivElement {
+  const block = createOffscreenBlock({ 'text-align': 'center', 'font-size': '14px', color: '#666666', padding: '8px 0' })
+  block.appendChild(line(subtitle, { 'font-weight': 'bold' }))
+  return block
+}
+
+/** Version, date and task id, left-aligned. */
+export function buildReportInfoBlock(t: Translate, locale: string, runId?: string | number | null, now: Date = new Date()): HTMLDivElement {
+  const block = createOffscreenBlock({ 'text-align': 'left', 'font-size': '14px', color: '#666666', 'line-height': '1.6', padding: '8px 20px' })
+  block.appendChild(line(t('performanceOut.pdfVersion', { version: appVersionInfo.version })))
+  block.appendChild(line(reportDateLine(locale, now)))
+  block.appendChild(line(reportIdLine(runId, now)))
+  return block
+}
+
+/** The diagonal watermark over a whole page of `widthMm` × `heightMm`, on a transparent ground. */
+export function buildWatermarkBlock(text: string, locale: string, widthMm: number, heightMm: number): HTMLDivElement {
+  const width = mmToPx(widthMm)
+  const height = mmToPx(heightMm)
+  const block = createOffscreenBlock({
+    width: `${width}px`,
+    height: `${height}px`,
+    overflow: 'hidden',
+    background: 'transparent',
+    'font-weight': 'bold',
+    'font-size': `${watermarkFontSize(locale)}px`,
+    color: WATERMARK_COLOR,
+  })
+  const rowText = watermarkRowText(text)
+  for (const row of watermarkRows(height)) {
+    block.appendChild(
+      line(rowText, {
+        position: 'absolute',
+        left: '0',
+        top: `${row.top}px`,
+        width: '100%',
+        height: `${WATERMARK_ROW_HEIGHT}px`,
+        'padding-top': `${row.padTop}px`,
+        display: 'flex',
+        'justify-content': row.align,
+        'align-items': row.align,
+        'white-space': 'nowrap',
+        transform: `rotate(${WATERMARK_ANGLE}deg)`,
+        overflow: 'visible',
+      }),
+    )
+  }
+  return block
+}
+
+export function buildStampBlock(text: string, kind: 'disclaimer' | 'footer'): HTMLDivElement {
+  const disclaimer = kind === 'disclaimer'
+  const block = createOffscreenBlock({
+    background: 'transparent',
+    'min-height': disclaimer ? '20px' : '24px',
+    'text-align': 'center',
+    'font-size': disclaimer ? '14px' : '16px',
+    'line-height': '1.5',
+    color: '#666666',
+    padding: disclaimer ? '4px 0' : '2px 0',
+  })
+  block.appendChild(line(text))
+  return block
+}
+
+/** Watermark, disclaimer and footer on every page, over the content. */
+export async function stampPdfPages(pdf: PdfWriter, capture: Capture, t: Translate, locale: string): Promise<void> {
+  const W = pdf.internal.pageSize.getWidth()
+  const H = pdf.internal.pageSize.getHeight()
+  const watermark = pictureOf(await captureBlock(buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, W, H), capture, pdfLayout.SCALE, null))
+  const disclaimerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfDisclaimer'), 'disclaimer'), capture, pdfLayout.SCALE, null)
+  const footerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfFooter'), 'footer'), capture, pdfLayout.SCALE, null)
+  const disclaimerHeight = heightAtWidth(disclaimerCanvas.width, disclaimerCanvas.height, W)
+  const footerHeight = heightAtWidth(footerCanvas.width, footerCanvas.height, W)
+  const disclaimer = pictureOf(disclaimerCanvas)
+  const footer = pictureOf(footerCanvas)
+  const { footerTop, disclaimerTop } = stampTops(H, footerHeight, disclaimerHeight)
+  const pages = pdf.getNumberOfPages()
+  for (let page = 1; page <= pages; page++) {
+    pdf.setPage(page)
+    // The same alias on every page lets the writer keep one copy of each picture.
+    pdf.addImage(watermark, 'PNG', 0, 0, W, H, 'report-watermark', pdfLayout.COMPRESSION_TYPE)
+    pdf.addImage(disclaimer, 'PNG', 0, disclaimerTop, W, disclaimerHeight, 'report-disclaimer', pdfLayout.COMPRESSION_TYPE)
+    pdf.addImage(footer, 'PNG', 0, footerTop, W, footerHeight, 'report-footer', pdfLayout.COMPRESSION_TYPE)
+  }
+}
