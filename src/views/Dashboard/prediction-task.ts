@@ -8,12 +8,13 @@ import type { RequestError } from '@/core/request/request'
 import {
   CRYSTAL_STRUCTURE_KEY,
   codeOf,
+  type CrystalFilterSelection,
   type CrystalValueRanges,
   type ElementFilterRequest,
   type ForwardDesignResult,
   type PropertyRangeFilter,
 } from './forward-records'
-import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList, type CrystalFilterSelection } from './request-bodies'
+import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList } from './request-bodies'
 import type { CompositionRow } from './composition-rows'
 import type { ForwardDesignTaskApi } from './ForwardDesignTaskApi'
 import type { TaskOverlay } from './task-overlay'
