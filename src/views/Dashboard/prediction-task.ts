@@ -4,6 +4,7 @@
 import { readonly, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { isRecord } from '@/core/storage'
+import { firstString } from '@/core/readers'
 import type { RequestError } from '@/core/request/request'
 import {
   CRYSTAL_STRUCTURE_KEY,
@@ -131,7 +132,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       return
     }
     overlay.close()
-    deps.alertError(firstText(task.error, task.message) || t('dashboard.taskFailed'))
+    deps.alertError(firstString(task.error, task.message) || t('dashboard.taskFailed'))
   }
 
   async function pollTaskStatus(): Promise<void> {
@@ -320,9 +321,4 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
     closeDialog,
     resetTask,
   }
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value
-  return ''
 }
