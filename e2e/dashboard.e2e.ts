@@ -4,6 +4,7 @@ import { bridgeInitScript, emitHostNotice, hostCalls } from './support/bridge'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
+import { expectAccessible } from './support/a11y'
 
 const live = useServiceAndBrowser()
 
@@ -63,10 +64,11 @@ const fivePerformances: Array<[string, string]> = [
 ]
 
 /** Fe-Ni-Co entered, quota asked, five performances chosen and confirmed. */
-async function submitTernaryTask(page: Page, locale = 'zh'): Promise<void> {
+async function submitTernaryTask(page: Page, locale = 'zh', audit = false): Promise<void> {
   await pickElements(page, ['4-8', '4-10', '4-9'])
   expect(await page.locator('[data-row="0"] .composition-chip').allInnerTexts()).toEqual(['Fe', 'Ni', 'Co'])
   await shot(page, `dashboard-workspace-${locale}`)
+  if (audit) await expectAccessible(page)
   live.service.state.calls.length = 0
   await page.click('[data-test="get-result"]')
   const dialog = page.locator('.performance-select-dialog')
@@ -75,12 +77,14 @@ async function submitTernaryTask(page: Page, locale = 'zh'): Promise<void> {
   expect(quota.map((call) => call.body)).toEqual([{ userid: 'demo@orvanta.test' }])
   await chooseInDialog(page, 'beta', fivePerformances)
   await shot(dialog, `dashboard-selection-${locale}`)
+  if (audit) await expectAccessible(page, '.performance-select-dialog')
   await dialog.locator('[data-test="select-confirm"]').click()
   const box = visibleBox(page)
   await box.waitFor()
   expect(await box.locator('.confirm-tag--composition').allInnerTexts()).toEqual(['Fe', 'Ni', 'Co'])
   expect(await box.locator('.confirm-tag--performance').count()).toBe(5)
   await shot(page, `dashboard-confirm-${locale}`)
+  if (audit) await expectAccessible(page, '.generate-confirm-box')
   await box.locator('.el-button--primary').click()
 }
 
@@ -90,7 +94,7 @@ describe('forward design screen', () => {
     const { page, context } = await openDashboard()
     expect((await hostCalls(page)).filter((call) => call.name === 'setTaskRunning').map((call) => call.args[0])).toEqual([false])
 
-    await submitTernaryTask(page)
+    await submitTernaryTask(page, 'zh', true)
     await expect.poll(() => overlayText(page)).toContain('任务排队中，请您耐心等待')
     expect(statusCalls()).toHaveLength(1)
     expect(await page.locator('#cancel-loading-btn').innerText()).toBe('取消任务')
@@ -237,6 +241,7 @@ describe('forward design screen', () => {
     await box.waitFor()
     expect(await box.locator('.validation-warning__card').innerText()).toContain('He')
     await shot(page, 'dashboard-recognition-warning-zh')
+    await expectAccessible(page, '.validation-warning-box')
     await box.locator('.el-button--primary').click()
     await expect.poll(() => page.locator('[data-row="0"] .composition-chip').allInnerTexts()).toEqual(['Fe'])
     expect(await page.locator('[data-row]').count()).toBe(1)

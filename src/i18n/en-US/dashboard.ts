@@ -37,4 +37,5 @@ export default {
   inputHintNote:
     'Orvanta is not a language model. To recognize material composition accurately, please enter element or compound symbols (one kind only), a chemical equation, or a language description of the elements or compounds.',
   resultTitle: 'Forward Design Result',
+  monomerPlaceholder: 'Enter a monomer',
 }

@@ -36,4 +36,5 @@ export default {
   dataValidationWarning: '数据验证警告',
   inputHintNote: 'Orvanta为非语言模型，为准确识别材料成份，请您直接输入，元素、化合物符号(仅限一种)或化学方程式或元素、化合物语言描述。',
   resultTitle: '正向设计结果',
+  monomerPlaceholder: '请输入单体',
 }

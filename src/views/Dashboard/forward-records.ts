@@ -1,5 +1,7 @@
 // The records that pass between the forward design workspace and the design service, with the
-// field names the service spells (the Chinese keys included).
+// field names the service spells (the Chinese keys included). Answers are typed loosely: any
+// member may be missing or of another shape on the wire, so readers check what they read.
+import type { CifFailureRecord, CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
 
 /** The seven crystal-system names as the service spells them, in display order. */
 export const crystalSystemNames: readonly string[] = Object.freeze([
@@ -34,17 +36,19 @@ export interface ForwardDesignTask {
 }
 
 export interface DistributionBin {
-  count: number
-  range: unknown
-  normalized_count: number
+  count?: number
+  range?: unknown
+  normalized_count?: number
 }
 
+/** One performance's entry in `value_ranges`. */
 export interface PropertyDistribution {
-  value: { bins?: DistributionBin[]; min: number; max: number; mean?: number; std?: number }
+  value?: { bins?: DistributionBin[]; min?: number; max?: number; mean?: number; std?: number }
   unit?: string
   label?: string
 }
 
+/** One entry of the filter list that the workspace turns into a results query. */
 export interface PropertyRangeFilter {
   key: string
   min?: number
@@ -68,43 +72,75 @@ export interface ForwardResultsRequest {
   }
 }
 
+/** The body of the element filter query. */
 export interface ElementFilterRequest {
   element_filters: Record<string, RangeBounds>
   feature_scopes: string[]
 }
 
+export interface LatticeDistribution {
+  bins?: DistributionBin[]
+  min?: number
+  max?: number
+  unit?: string
+  mean?: number
+  std?: number
+}
+
 export interface CrystalValueRanges {
   晶系分布?: { counts?: Record<string, number>; total?: number }
   system_distribution?: { counts?: Record<string, number>; total?: number }
-  晶胞参数?: Record<string, unknown>
-  lattice_parameters?: Record<string, unknown>
+  晶胞参数?: Partial<Record<'a' | 'b' | 'c', LatticeDistribution>>
+  lattice_parameters?: Partial<Record<'a' | 'b' | 'c', LatticeDistribution>>
+}
+
+/** The crystal part of the current filter, as the workspace hands it to the result dialogs. */
+export interface CrystalFilterSelection {
+  structureSelected: boolean
+  crystalNames: string[]
+  lattice?: Record<string, { selected: boolean; min?: number; max?: number }>
 }
 
 export type VisualizationType = 'radar' | 'heatmap_2d' | 'heatmap_3d' | 'table' | 'none'
 
-export interface ResultSample {
-  formula?: string
-  cost?: number
-  crystal_system?: { 中文名称?: string; 结构?: string }
-  element_ratios?: Record<string, number>
-  processRecommend?: unknown
-  cifResult?: unknown
-  [valueField: string]: unknown
+/** A performance's "<key>_value" record of a sample. */
+export interface ValueRecord {
+  value?: number | null
+  unit?: string
+  Predicted?: number
+  CI?: unknown
+  ci?: unknown
+  confidence_interval?: unknown
+  lower_bound?: unknown
+  upper_bound?: unknown
+  [field: string]: unknown
 }
 
+export interface ResultSample {
+  formula?: string
+  cost?: number | null
+  crystal_system?: { 中文名称?: string; 结构?: string } | null
+  element_ratios?: Record<string, number | null | undefined>
+  processRecommend?: ProcessRecommendation | null
+  cifResult?: CifResult | CifFailureRecord | null
+  [field: string]: unknown
+}
+
+export type RandomSamples = Array<Record<string, unknown>> | Record<string, Record<string, unknown>>
+
 export interface ForwardDesignResult {
-  visualization?: { type?: string; data?: unknown; random_samples?: unknown }
+  visualization?: { type?: string; data?: unknown; random_samples?: RandomSamples }
   value_ranges?: Record<string, PropertyDistribution>
   crystal_value_ranges?: CrystalValueRanges
-  select_feature_scope?: Record<string, RangeBounds>
-  select_features?: string[] | Record<string, unknown>
-  select_elements_scope?: Record<string, RangeBounds>
+  select_feature_scope?: Record<string, { min?: number; max?: number }>
+  select_features?: string[] | Record<string, boolean>
+  select_elements_scope?: Record<string, { min?: number; max?: number }>
   element_formula_list?: string[]
   run_id?: string
   runId?: string
-  random_samples?: unknown
+  random_samples?: RandomSamples
   error?: unknown
-  [extra: string]: unknown
+  [field: string]: unknown
 }
 
 export interface ChemistryExtractRequest {

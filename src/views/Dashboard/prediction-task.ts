@@ -4,16 +4,18 @@
 import { readonly, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { isRecord } from '@/core/storage'
+import { firstString } from '@/core/readers'
 import type { RequestError } from '@/core/request/request'
 import {
   CRYSTAL_STRUCTURE_KEY,
   codeOf,
+  type CrystalFilterSelection,
   type CrystalValueRanges,
   type ElementFilterRequest,
   type ForwardDesignResult,
   type PropertyRangeFilter,
 } from './forward-records'
-import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList, type CrystalFilterSelection } from './request-bodies'
+import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList } from './request-bodies'
 import type { CompositionRow } from './composition-rows'
 import type { ForwardDesignTaskApi } from './ForwardDesignTaskApi'
 import type { TaskOverlay } from './task-overlay'
@@ -130,7 +132,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       return
     }
     overlay.close()
-    deps.alertError(firstText(task.error, task.message) || t('dashboard.taskFailed'))
+    deps.alertError(firstString(task.error, task.message) || t('dashboard.taskFailed'))
   }
 
   async function pollTaskStatus(): Promise<void> {
@@ -319,9 +321,4 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
     closeDialog,
     resetTask,
   }
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value
-  return ''
 }

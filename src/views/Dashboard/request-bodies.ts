@@ -3,6 +3,7 @@ import { isRecord } from '@/core/storage'
 import {
   CRYSTAL_STRUCTURE_KEY,
   latticeParameterKeys,
+  type CrystalFilterSelection,
   type ForwardPredictRequest,
   type ForwardResultsRequest,
   type PropertyDistribution,
@@ -10,13 +11,6 @@ import {
   type RangeBounds,
 } from './forward-records'
 import type { CompositionRow } from './composition-rows'
-
-/** The crystal part of the current filter, as the result dialogs read it. */
-export interface CrystalFilterSelection {
-  structureSelected: boolean
-  crystalNames: string[]
-  lattice?: Record<string, { selected: boolean; min?: number; max?: number }>
-}
 
 /** The signed-in user's e-mail: the current user's, else the stored session's, else empty. */
 export function userEmailOf(currentUser: unknown, storedSession: unknown): string {

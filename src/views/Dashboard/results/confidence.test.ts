@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatSignificant } from '@/toolkit/format'
 import { confidenceIntervalOf, findConfidenceInterval, formatRange } from './confidence'
-import type { ForwardDesignResult } from './result-types'
+import type { ForwardDesignResult } from '../forward-records'
 
 describe('confidenceIntervalOf', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Where a confidence interval of a predicted value is found, and how a value or an interval reads.
-import type { ForwardDesignResult, ResultSample } from './result-types'
+import type { ForwardDesignResult, ResultSample } from '../forward-records'
 
 export type Interval = unknown[]
 

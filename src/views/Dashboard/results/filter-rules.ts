@@ -2,7 +2,7 @@
 // a new result keeps what the user chose, the slider's arithmetic, the typed limits' step and
 // checks, and the two filters the card sends.
 import { betaPerformanceKeys, performanceCatalog, type PerformanceEntry } from '@/toolkit/catalog/performance-catalog'
-import type { DistributionBin, ElementFilterRequest, PropertyDistribution, PropertyRangeFilter } from './result-types'
+import type { DistributionBin, ElementFilterRequest, PropertyDistribution, PropertyRangeFilter } from '../forward-records'
 
 export const FILTER_LIMIT = 5
 export const DISTRIBUTION_COLOR = '#f28482'

@@ -1,5 +1,5 @@
 // What the filter card of a result dialog takes and tells.
-import type { ElementFilterRequest, PropertyRangeFilter } from './result-types'
+import type { ElementFilterRequest, PropertyRangeFilter } from '../forward-records'
 
 export const performanceFilterCardProps = {
   /** Height of the row list when the card does not fill its column. */

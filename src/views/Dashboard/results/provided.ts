@@ -1,16 +1,11 @@
 // The values that the forward design view provides to its result dialogs, read under the names the
 // view provides them by. Each may come as a ref, a computed or a plain value; a value that is not
 // provided, or not of its shape, reads as empty.
-import { computed, inject, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
-import type { CrystalValueRanges, PropertyDistribution } from './result-types'
+import { computed, inject, provide, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
+import { isRecord } from '@/core/readers'
+import type { CrystalFilterSelection, CrystalValueRanges, PropertyDistribution } from '../forward-records'
 
 export type RangeScope = Record<string, { min?: number; max?: number }>
-
-export interface CrystalFilterSelection {
-  structureSelected?: boolean
-  crystalNames?: string[]
-  lattice?: Record<'a' | 'b' | 'c', { selected: boolean; min?: number; max?: number }>
-}
 
 export interface ForwardProvidedValues {
   valueRanges: Record<string, PropertyDistribution>
@@ -32,13 +27,25 @@ export const forwardProvidedNames = [
   'elementFormulaList',
 ] as const satisfies ReadonlyArray<keyof ForwardProvidedValues>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+/**
+ * Provides the view's values under the names the dialogs inject; the source's shape is checked
+ * against those names here, so the two sides cannot drift apart.
+ */
+export function provideForwardValues(values: { [name in keyof ForwardProvidedValues]: MaybeRefOrGetter<unknown> }): void {
+  for (const name of forwardProvidedNames) provide(name, values[name])
 }
 
 function read(name: keyof ForwardProvidedValues): ComputedRef<unknown> {
   const source = inject<MaybeRefOrGetter<unknown>>(name, undefined)
   return computed(() => toValue(source))
+}
+
+function crystalSelectionOf(value: unknown): CrystalFilterSelection | undefined {
+  if (!isRecord(value)) return undefined
+  const names = Array.isArray(value.crystalNames) ? value.crystalNames.filter((name): name is string => typeof name === 'string') : []
+  const selection: CrystalFilterSelection = { structureSelected: value.structureSelected === true, crystalNames: names }
+  if (isRecord(value.lattice)) selection.lattice = value.lattice as NonNullable<CrystalFilterSelection['lattice']>
+  return selection
 }
 
 export function useForwardProvided(): { [name in keyof ForwardProvidedValues]: ComputedRef<ForwardProvidedValues[name]> } {
@@ -47,9 +54,7 @@ export function useForwardProvided(): { [name in keyof ForwardProvidedValues]: C
   return {
     valueRanges: recordOf<Record<string, PropertyDistribution>>('valueRanges'),
     crystalValueRanges: computed(() => (isRecord(raw.crystalValueRanges.value) ? (raw.crystalValueRanges.value as CrystalValueRanges) : undefined)),
-    crystalFilterSelection: computed(() =>
-      isRecord(raw.crystalFilterSelection.value) ? (raw.crystalFilterSelection.value as CrystalFilterSelection) : undefined,
-    ),
+    crystalFilterSelection: computed(() => crystalSelectionOf(raw.crystalFilterSelection.value)),
     selectFeatureScope: recordOf<RangeScope>('selectFeatureScope'),
     selectFeatures: computed(() => {
       const value = raw.selectFeatures.value

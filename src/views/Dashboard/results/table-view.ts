@@ -1,7 +1,7 @@
 // The boards of the table view: which rows the first sample calls for, and what each cell reads.
 // Nothing here trusts the shape of a sample; a missing or unreadable field gives an empty cell.
 import { formatSignificant, localizeCrystalSystem } from '@/toolkit/format'
-import type { ForwardDesignResult, ResultSample } from './result-types'
+import type { ForwardDesignResult, ResultSample } from '../forward-records'
 
 export const BOARD_COLUMNS = 3
 const VALUE_SUFFIX = '_value'
