@@ -1,0 +1,276 @@
+// The binary heat map without a drawing surface: the 30 × 30 inverse-distance grid, the colour
+// placement, the marker cells and colours, and the fixed geometry of the drawing.
+import { seriesPalette } from './series-palette'
+
+type Rec = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+export const GRID_SIZE = 30
+const LAST = GRID_SIZE - 1
+
+/**
+ * Inverse-distance weighting (power 2) at (x, y) over the predictions that name both elements and
+ * carry a number. A prediction exactly at (x, y) gives its own value; none at all gives 0.
+ */
+export function interpolateAt(points: readonly unknown[], x: number, y: number, first: string, second: string): number {
+  let weights = 0
+  let sum = 0
+  for (const point of points) {
+    if (!isRecord(point)) continue
+    const ratios = point.element_ratios
+    if (!isRecord(ratios) || !isNumber(point.value)) continue
+    const px = ratios[first]
+    const py = ratios[second]
+    if (!isNumber(px) || !isNumber(py)) continue
+    if (px === x && py === y) return point.value
+    const dx = px - x
+    const dy = py - y
+    const w = 1 / (dx * dx + dy * dy)
+    weights += w
+    sum += w * point.value
+  }
+  return weights > 0 ? sum / weights : 0
+}
+
+/**
+ * The whole grid, row 0 at the top (y = 1) and column 0 at the left (x = 0). The same numbers as
+ * `interpolateAt` cell by cell, but the predictions are read once into flat arrays, and the
+ * squared distances along each axis are worked out once per column and once per row.
+ */
+export function interpolateGrid(points: readonly unknown[], first: string, second: string): number[][] {
+  const xs: number[] = []
+  const ys: number[] = []
+  const values: number[] = []
+  for (const point of points) {
+    if (!isRecord(point)) continue
+    const ratios = point.element_ratios
+    if (!isRecord(ratios) || !isNumber(point.value)) continue
+    const px = ratios[first]
+    const py = ratios[second]
+    if (!isNumber(px) || !isNumber(py)) continue
+    xs.push(px)
+    ys.push(py)
+    values.push(point.value)
+  }
+  const n = values.length
+  const value = Float64Array.from(values)
+  const dx2 = new Float64Array(GRID_SIZE * n)
+  const dy2 = new Float64Array(GRID_SIZE * n)
+  // exact hits: the first prediction lying on each column's x and each row's y
+  const onColumn: Array<Set<number>> = []
+  for (let j = 0; j < GRID_SIZE; j++) {
+    const x = j / LAST
+    const hits = new Set<number>()
+    for (let p = 0; p < n; p++) {
+      const dx = xs[p] - x
+      dx2[j * n + p] = dx * dx
+      if (xs[p] === x) hits.add(p)
+    }
+    onColumn.push(hits)
+  }
+  const grid: number[][] = []
+  for (let i = 0; i < GRID_SIZE; i++) {
+    const y = (LAST - i) / LAST
+    const rowHits: number[] = []
+    for (let p = 0; p < n; p++) {
+      const dy = ys[p] - y
+      dy2[i * n + p] = dy * dy
+      if (ys[p] === y) rowHits.push(p)
+    }
+    const row: number[] = []
+    for (let j = 0; j < GRID_SIZE; j++) {
+      const column = onColumn[j]
+      const hit = rowHits.find((p) => column.has(p))
+      if (hit !== undefined) {
+        row.push(value[hit])
+        continue
+      }
+      let weights = 0
+      let sum = 0
+      const cx = j * n
+      const cy = i * n
+      for (let p = 0; p < n; p++) {
+        const w = 1 / (dx2[cx + p] + dy2[cy + p])
+        weights += w
+        sum += w * value[p]
+      }
+      row.push(weights > 0 ? sum / weights : 0)
+    }
+    grid.push(row)
+  }
+  return grid
+}
+
+/** Where a grid value sits on the colour scheme, 0..1; log-like when the values span widely. */
+export function heatmapColourPlace(value: number, gmin: number, gmax: number): number {
+  let place: number
+  if (gmin > 0 && gmax - gmin > 100 * gmin) {
+    const divisor = Math.log10(gmax + 1) - Math.log10(gmin + 1)
+    place = divisor > 0 ? (Math.log10(value + 1) - Math.log10(gmin + 1)) / divisor : 0
+  } else {
+    const span = gmax - gmin
+    place = span > 0 ? (value - gmin) / span : 0
+  }
+  return Math.min(1, Math.max(0, Number.isFinite(place) ? place : 0))
+}
+
+export function gridExtent(grid: readonly (readonly number[])[]): [number, number] {
+  let low = Infinity
+  let high = -Infinity
+  for (const row of grid) {
+    for (const value of row) {
+      if (value < low) low = value
+      if (value > high) high = value
+    }
+  }
+  return low <= high ? [low, high] : [0, 0]
+}
+
+export interface HeatmapPanel {
+  colorLabel: string
+  xLabel: string
+  yLabel: string
+  data: number[][]
+  colorBar: { ticks: Array<{ value: number; text: string }>; unit: string; min: number; max: number }
+  samples: unknown[]
+  originalProperty: string
+}
+
+export interface HeatmapPanelOptions {
+  /** "含量" / "Content", for the axis titles the service leaves out. */
+  contentLabel: string
+  format: (value: number) => string
+  /** Where the reasons for no panels go (the console in the view). */
+  report?: (...args: unknown[]) => void
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
+
+/** Six tick values evenly from the entry's `min_value` to its `max_value`. */
+export function colourBarTicks(min: number, max: number, format: (value: number) => string): Array<{ value: number; text: string }> {
+  return Array.from({ length: 6 }, (_, k) => {
+    const value = min + (k / 5) * (max - min)
+    return { value, text: format(value) }
+  })
+}
+
+/** One panel per performance with predictions (or, failing them, samples) to interpolate. */
+export function buildHeatmapGrids(result: unknown, options: HeatmapPanelOptions): HeatmapPanel[] {
+  const report = options.report ?? (() => undefined)
+  const visualization = isRecord(result) ? result.visualization : undefined
+  const data = isRecord(visualization) ? visualization.data : undefined
+  if (!isRecord(data)) {
+    report('No visualization data found')
+    return []
+  }
+  try {
+    const elements = (result as Rec).element_formula_list
+    if (!Array.isArray(elements) || elements.length < 2) throw new Error('element_formula_list needs two elements')
+    const first = String(elements[0])
+    const second = String(elements[1])
+    const panels: HeatmapPanel[] = []
+    for (const [key, entry] of Object.entries(data)) {
+      if (!isRecord(entry)) continue
+      const totals = Array.isArray(entry.total_data) && entry.total_data.length > 0 ? entry.total_data : null
+      const samples = Array.isArray(entry.samples) ? entry.samples : null
+      if (!totals && !samples) continue
+      const min = isNumber(entry.min_value) ? entry.min_value : 0
+      const max = isNumber(entry.max_value) ? entry.max_value : 0
+      panels.push({
+        colorLabel: text(entry.colorLabel) || key,
+        xLabel: text(entry.xLabel) || `${first} ${options.contentLabel}(%)`,
+        yLabel: text(entry.yLabel) || `${second} ${options.contentLabel}(%)`,
+        data: interpolateGrid(totals ?? samples ?? [], first, second),
+        colorBar: { ticks: colourBarTicks(min, max, options.format), unit: text(entry.unit), min, max },
+        samples: samples ?? [],
+        originalProperty: key,
+      })
+    }
+    return panels
+  } catch (error) {
+    report('Error generating heatmap data:', error)
+    return []
+  }
+}
+
+export interface MarkerCell {
+  column: number
+  row: number
+}
+
+const fallbackCells: readonly MarkerCell[] = [
+  { column: 9, row: 9 },
+  { column: 6, row: 5 },
+  { column: 7, row: 4 },
+]
+
+const toCell = (value: number) => Math.min(LAST, Math.max(0, Math.floor(value + 0.5)))
+
+/**
+ * The cell of a sample's marker: by its two fractions (row 29 − round(29·y)); a sample without
+ * them takes a fixed cell by its index, and from the fourth on a random cell within the first ten.
+ */
+export function sampleMarkerCell(sample: unknown, index: number, first: string, second: string, random: () => number = Math.random): MarkerCell {
+  const ratios = isRecord(sample) ? sample.element_ratios : undefined
+  if (isRecord(ratios) && isNumber(ratios[first]) && isNumber(ratios[second])) {
+    return { column: toCell(LAST * ratios[first]), row: LAST - toCell(LAST * ratios[second]) }
+  }
+  if (index < fallbackCells.length) return { ...fallbackCells[index] }
+  return { column: Math.floor(random() * 10), row: Math.floor(random() * 10) }
+}
+
+/** A generated colour for series index i from 20 on. */
+export function generatedMarkerColour(i: number): string {
+  const h = (137.508 * i + 0.618 * i * 360) % 360
+  return `hsl(${h}, ${65 + (i % 30)}%, ${50 + (i % 20)}%)`
+}
+
+/** A sample's marker colour: by the first sample of the panel with its formula and cost. */
+export function heatmapMarkerColor(samples: readonly unknown[], sample: unknown): string {
+  const formula = isRecord(sample) ? sample.formula : undefined
+  const cost = isRecord(sample) ? sample.cost : undefined
+  const index = samples.findIndex((other) => isRecord(other) && other.formula === formula && other.cost === cost)
+  if (index < 0) return '#333'
+  return index < seriesPalette.length ? seriesPalette[index] : generatedMarkerColour(index)
+}
+
+// ---- drawing geometry, in units of the fixed 415 × 345 box ---------------------------------------
+
+export const HEATMAP_VIEWBOX = { width: 415, height: 345 } as const
+export const HEATMAP_SCALE = 0.7375
+export const PLOT = { x: 59, y: 44.25, width: 295 - 59 - 44.25, height: 295 - 44.25 - 44.25 } as const
+export const CELL = { width: PLOT.width / GRID_SIZE, height: PLOT.height / GRID_SIZE } as const
+export const COLOUR_BAR = {
+  x: PLOT.x + PLOT.width + 14.75 + 22.125,
+  y: PLOT.y + (PLOT.height - 132.75) / 2,
+  width: 13.275,
+  height: 132.75,
+} as const
+export const FONT = { tick: 12 * HEATMAP_SCALE, axisTitle: 13.275, barTitle: 14 * HEATMAP_SCALE } as const
+export const AXIS_TITLE_OFFSET = 36.875
+export const MARKER_RADIUS = 5.9
+
+/** Tick positions (in columns) and labels of the horizontal axis, 0 to 100 %. */
+export function xAxisTicks(): Array<{ at: number; label: string }> {
+  return Array.from({ length: 11 }, (_, k) => ({ at: ((k * 10) / 100) * LAST, label: String(k * 10) }))
+}
+
+/** Tick positions (in rows) and labels of the vertical axis, 100 % at the top. */
+export function yAxisTicks(): Array<{ at: number; label: string }> {
+  return Array.from({ length: 11 }, (_, k) => {
+    const v = 100 - k * 10
+    return { at: ((100 - v) / 100) * LAST, label: String(v) }
+  })
+}
+
+/** The centre of a cell in the drawing. */
+export function cellCentre(cell: MarkerCell): { x: number; y: number } {
+  return { x: PLOT.x + (cell.column + 0.5) * CELL.width, y: PLOT.y + (cell.row + 0.5) * CELL.height }
+}
+
+/** The marker tooltip's corner: at the pointer, right by a tenth and up by 70 % of its size. */
+export function placeMarkerTooltip(pointerX: number, pointerY: number, width: number, height: number): { left: number; top: number } {
+  return { left: pointerX + 0.1 * width, top: pointerY - 0.7 * height }
+}
