@@ -215,10 +215,10 @@ export function collectTernaryPoints(
   const points: TernaryPoint[] = []
   for (const record of originalData) {
     if (!isRecord(record)) continue
-    let value = pointValue(record)
+    const raw = pointValue(record)
     const fractions = recordFractions(record, elementList, true)
-    if (!fractions || !isNumber(value) || !fractions.every(isNumber)) continue
-    if (useLogScale && value > 0) value = Math.log10(value)
+    if (!fractions || !isNumber(raw) || !fractions.every(isNumber)) continue
+    const value = useLogScale && raw > 0 ? Math.log10(raw) : raw
     const [a, b, c] = fractions as number[]
     const { x, y } = ternaryPosition(a, b, c, vertices)
     if (x >= 0 && x <= s && y >= 0 && y <= s) points.push({ x, y, value })
