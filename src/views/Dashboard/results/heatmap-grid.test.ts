@@ -41,16 +41,25 @@ describe('the 30 × 30 grid', () => {
     expect(grid[29][29]).toBeCloseTo(2, 12)
   })
 
-  it('matches interpolateAt cell by cell, exact hits included', () => {
+  it('matches interpolateAt cell by cell to 1e-12, exact hits included', () => {
     let seed = 7
     const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
     const points = Array.from({ length: 200 }, () => at(Math.round(random() * 29) / 29, random(), random() * 50))
     points.push(at(4 / 29, 25 / 29, -5), { element_ratios: { Fe: 0.1 }, value: 1 } as never)
     const grid = interpolateGrid(points, 'Fe', 'Co')
     for (let i = 0; i < 30; i++) {
-      for (let j = 0; j < 30; j++) expect(grid[i][j]).toBe(interpolateAt(points, j / 29, (29 - i) / 29, 'Fe', 'Co'))
+      for (let j = 0; j < 30; j++) {
+        const exact = interpolateAt(points, j / 29, (29 - i) / 29, 'Fe', 'Co')
+        expect(Math.abs(grid[i][j] - exact)).toBeLessThanOrEqual(1e-12 * Math.max(1, Math.abs(exact)))
+      }
     }
     expect(grid[4][4]).toBe(-5)
+  })
+
+  it('keeps the cells beside an exact hit finite', () => {
+    const grid = interpolateGrid([at(0, 1, 5), at(0.5, 0.5, 1)], 'Fe', 'Co')
+    expect(grid[0][0]).toBe(5)
+    expect(grid.flat().every(Number.isFinite)).toBe(true)
   })
 })
 

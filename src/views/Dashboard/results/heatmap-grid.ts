@@ -34,11 +34,71 @@ export function interpolateAt(points: readonly unknown[], x: number, y: number, 
   return weights > 0 ? sum / weights : 0
 }
 
+// Products of squared distances outside these bounds are divided by separately.
+const TINY = 1e-290
+const HUGE = 1e290
+
+/** The inverse-distance means of the 2 × 2 cells from row i, column j, written into `out`. */
+function sumBlock(dx2: Float64Array, dy2: Float64Array, v: Float64Array, n: number, j: number, i: number, out: Float64Array): void {
+  let w00 = 0
+  let w01 = 0
+  let w10 = 0
+  let w11 = 0
+  let s00 = 0
+  let s01 = 0
+  let s10 = 0
+  let s11 = 0
+  const x0 = j * n
+  const x1 = x0 + n
+  const y0 = i * n
+  const y1 = y0 + n
+  for (let p = 0; p < n; p++) {
+    const ax = dx2[x0 + p]
+    const bx = dx2[x1 + p]
+    const ay = dy2[y0 + p]
+    const by = dy2[y1 + p]
+    const vp = v[p]
+    const d00 = ax + ay
+    const d01 = bx + ay
+    const d10 = ax + by
+    const d11 = bx + by
+    // One division serves two weights: 1/a = b/(ab). A product too small or too large to divide
+    // by (a prediction on or next to a grid point) takes two divisions instead.
+    const upper = d00 * d01
+    const lower = d10 * d11
+    const upperOk = upper > TINY && upper < HUGE
+    const lowerOk = lower > TINY && lower < HUGE
+    const ru = upperOk ? 1 / upper : 0
+    const rl = lowerOk ? 1 / lower : 0
+    const q00 = upperOk ? d01 * ru : 1 / d00
+    const q01 = upperOk ? d00 * ru : 1 / d01
+    const q10 = lowerOk ? d11 * rl : 1 / d10
+    const q11 = lowerOk ? d10 * rl : 1 / d11
+    w00 += q00
+    w01 += q01
+    w10 += q10
+    w11 += q11
+    s00 += q00 * vp
+    s01 += q01 * vp
+    s10 += q10 * vp
+    s11 += q11 * vp
+  }
+  const top = i * GRID_SIZE + j
+  const below = top + GRID_SIZE
+  out[top] = w00 > 0 ? s00 / w00 : 0
+  out[top + 1] = w01 > 0 ? s01 / w01 : 0
+  out[below] = w10 > 0 ? s10 / w10 : 0
+  out[below + 1] = w11 > 0 ? s11 / w11 : 0
+}
+
 /**
- * The whole grid, row 0 at the top (y = 1) and column 0 at the left (x = 0). The same numbers as
- * `interpolateAt` cell by cell, but the predictions are read once into flat arrays, and the
- * squared distances along each axis are worked out once per column and once per row.
+ * The whole grid, row 0 at the top (y = 1) and column 0 at the left (x = 0): the numbers of
+ * `interpolateAt` cell by cell, to the last bits or so (each cell's sums are taken in the
+ * predictions' order). The predictions are read once into flat arrays, the squared distances along
+ * each axis worked out once per column and once per row, and the cells summed in blocks of 2 × 2
+ * so that one pass over the predictions feeds four independent sums.
  */
+
 export function interpolateGrid(points: readonly unknown[], first: string, second: string): number[][] {
   const xs: number[] = []
   const ys: number[] = []
@@ -55,51 +115,37 @@ export function interpolateGrid(points: readonly unknown[], first: string, secon
     values.push(point.value)
   }
   const n = values.length
-  const value = Float64Array.from(values)
+  const v = Float64Array.from(values)
   const dx2 = new Float64Array(GRID_SIZE * n)
   const dy2 = new Float64Array(GRID_SIZE * n)
-  // exact hits: the first prediction lying on each column's x and each row's y
-  const onColumn: Array<Set<number>> = []
-  for (let j = 0; j < GRID_SIZE; j++) {
-    const x = j / LAST
-    const hits = new Set<number>()
+  for (let k = 0; k < GRID_SIZE; k++) {
+    const x = k / LAST
+    const y = (LAST - k) / LAST
     for (let p = 0; p < n; p++) {
       const dx = xs[p] - x
-      dx2[j * n + p] = dx * dx
-      if (xs[p] === x) hits.add(p)
+      const dy = ys[p] - y
+      dx2[k * n + p] = dx * dx
+      dy2[k * n + p] = dy * dy
     }
-    onColumn.push(hits)
+  }
+  const out = new Float64Array(GRID_SIZE * GRID_SIZE)
+  for (let i = 0; i < GRID_SIZE; i += 2) {
+    for (let j = 0; j < GRID_SIZE; j += 2) sumBlock(dx2, dy2, v, n, j, i, out)
+  }
+  // A prediction lying exactly on a grid point gives that cell its own value; the first such wins.
+  const taken = new Uint8Array(GRID_SIZE * GRID_SIZE)
+  for (let p = 0; p < n; p++) {
+    const j = Math.round(xs[p] * LAST)
+    const i = LAST - Math.round(ys[p] * LAST)
+    if (j < 0 || j > LAST || i < 0 || i > LAST) continue
+    if (xs[p] !== j / LAST || ys[p] !== (LAST - i) / LAST) continue
+    const cell = i * GRID_SIZE + j
+    if (taken[cell]) continue
+    taken[cell] = 1
+    out[cell] = v[p]
   }
   const grid: number[][] = []
-  for (let i = 0; i < GRID_SIZE; i++) {
-    const y = (LAST - i) / LAST
-    const rowHits: number[] = []
-    for (let p = 0; p < n; p++) {
-      const dy = ys[p] - y
-      dy2[i * n + p] = dy * dy
-      if (ys[p] === y) rowHits.push(p)
-    }
-    const row: number[] = []
-    for (let j = 0; j < GRID_SIZE; j++) {
-      const column = onColumn[j]
-      const hit = rowHits.find((p) => column.has(p))
-      if (hit !== undefined) {
-        row.push(value[hit])
-        continue
-      }
-      let weights = 0
-      let sum = 0
-      const cx = j * n
-      const cy = i * n
-      for (let p = 0; p < n; p++) {
-        const w = 1 / (dx2[cx + p] + dy2[cy + p])
-        weights += w
-        sum += w * value[p]
-      }
-      row.push(weights > 0 ? sum / weights : 0)
-    }
-    grid.push(row)
-  }
+  for (let i = 0; i < GRID_SIZE; i++) grid.push(Array.from(out.subarray(i * GRID_SIZE, (i + 1) * GRID_SIZE)))
   return grid
 }
 
