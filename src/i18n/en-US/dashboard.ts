@@ -1,2 +1,4 @@
 // Texts of the section `dashboard`.
-export default {}
+export default {
+  resultTitle: 'Forward Design Result',
+}

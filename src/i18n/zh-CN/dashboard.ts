@@ -1,2 +1,4 @@
 // Texts of the section `dashboard`.
-export default {}
+export default {
+  resultTitle: '正向设计结果',
+}
