@@ -11,4 +11,5 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
   ParallelReportProbe: () => import('./probes/ParallelReportProbe.vue'),
   CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
+  HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
 }
