@@ -10,7 +10,7 @@ const sectionLeaves: Record<string, number> = {
 }
 
 // Sections whose every key is in place; the others fill up as their screens are built.
-const finishedSections = ['common', 'd3Parallel', 'performanceOut', 'field', 'update', 'request', 'periodicTable', 'layout', 'login', 'register', 'forgotPassword', 'crystalSystem', 'quota', 'ballot', 'legal', 'account', 'performance']
+const finishedSections = ['common', 'd3Parallel', 'performanceOut', 'performanceFilter', 'field', 'update', 'request', 'periodicTable', 'layout', 'login', 'register', 'forgotPassword', 'crystalSystem', 'quota', 'ballot', 'legal', 'account', 'performance']
 
 function leafPaths(node: unknown, prefix = ''): string[] {
   if (Array.isArray(node)) return [prefix]

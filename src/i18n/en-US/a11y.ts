@@ -4,4 +4,6 @@ export default {
   showPassword: 'Show password',
   collapseMenu: 'Collapse menu',
   expandMenu: 'Expand menu',
+  expandFilterList: 'Expand the filter list',
+  collapseFilterList: 'Collapse the filter list',
 }

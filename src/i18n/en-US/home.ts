@@ -1,2 +1,5 @@
 // Texts of the section `home`.
-export default {}
+export default {
+  lowerLimit: 'Lower Limit',
+  upperLimit: 'Upper Limit',
+}

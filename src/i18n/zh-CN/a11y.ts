@@ -4,4 +4,6 @@ export default {
   showPassword: '显示密码',
   collapseMenu: '收起菜单',
   expandMenu: '展开菜单',
+  expandFilterList: '展开筛选列表',
+  collapseFilterList: '收起筛选列表',
 }

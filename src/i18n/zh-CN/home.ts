@@ -1,2 +1,5 @@
 // Texts of the section `home`.
-export default {}
+export default {
+  lowerLimit: '下限',
+  upperLimit: '上限',
+}

@@ -161,6 +161,9 @@ export function positionOf(value: number, min: number, max: number): number {
 
 export type Thumb = 'lower' | 'upper'
 
+/** What moved a range: a drag step, its release, a click on the runway, or the typed limits. */
+export type RangeCause = 'drag' | 'release' | 'click' | 'typed'
+
 function hold(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high)
 }
