@@ -9,11 +9,8 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   CifCrystalThumb: () => import('@/toolkit/widgets/CifCrystalThumb.vue'),
   VerifyOrderProbe: () => import('./probes/VerifyOrderProbe.vue'),
   PredictedStructureProbe: () => import('./probes/PredictedStructureProbe.vue'),
-<<<<<<< HEAD
   ParallelReportProbe: () => import('./probes/ParallelReportProbe.vue'),
   CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
   HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
-=======
   ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
->>>>>>> forward-two-a
 }
