@@ -21,27 +21,38 @@ interface Figure {
 
 const figures: Figure[] = []
 
-/** Median wall time in ms of `runs` calls, after a few warm-up calls for the compiler. */
-function time(run: () => unknown, runs: number): number {
-  for (let i = 0; i < 5; i++) run()
-  const times: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now()
-    run()
-    times.push(performance.now() - start)
-  }
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]
+
+function once(run: () => unknown): number {
+  const start = performance.now()
+  run()
+  return performance.now() - start
 }
 
+/**
+ * Times both versions in alternation after a few warm-up calls for the compiler, so that a busy
+ * machine slows both alike; the ratio is the median of the paired ratios.
+ */
 function compare(name: string, fast: () => unknown, reference: () => unknown, same: () => boolean, runs: number): void {
   const equal = same()
-  const fastMs = time(fast, runs)
-  const referenceMs = time(reference, runs)
-  const ratio = referenceMs / fastMs
+  for (let i = 0; i < 5; i++) {
+    fast()
+    reference()
+  }
+  const fastTimes: number[] = []
+  const referenceTimes: number[] = []
+  const ratios: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const f = once(fast)
+    const r = once(reference)
+    fastTimes.push(f)
+    referenceTimes.push(r)
+    ratios.push(r / f)
+  }
+  const ratio = median(ratios)
   figures.push({
     name,
-    value: `${fastMs.toFixed(2)} ms vs reference ${referenceMs.toFixed(2)} ms, ${ratio.toFixed(1)}× faster, results ${equal ? 'equal' : 'DIFFERENT'}`,
+    value: `${median(fastTimes).toFixed(2)} ms vs reference ${median(referenceTimes).toFixed(2)} ms, ${ratio.toFixed(1)}× faster, results ${equal ? 'equal' : 'DIFFERENT'}`,
     ok: equal && ratio >= 5,
   })
 }

@@ -43,7 +43,8 @@ export function drawBinaryHeatmap(d3: D3, element: SVGSVGElement, panel: Heatmap
   const root = d3.select(element)
   root.selectAll('*').remove()
   root.attr('viewBox', `0 0 ${HEATMAP_VIEWBOX.width} ${HEATMAP_VIEWBOX.height}`)
-  // Highest values take the scheme's start.
+  // The sequential scale over the scheme with the domain [1, 0]: the highest values take the
+  // scheme's start.
   const scheme = d3.scaleSequential(d3.interpolateRdYlBu).domain([1, 0])
   const [gmin, gmax] = gridExtent(panel.data)
 
@@ -102,7 +103,8 @@ export function drawBinaryHeatmap(d3: D3, element: SVGSVGElement, panel: Heatmap
   // 4. colour bar
   const gradientId = `colorbar-gradient-${Math.random().toString(36).slice(2, 10)}`
   const gradient = root.append('defs').append('linearGradient').attr('id', gradientId).attr('x1', '0%').attr('y1', '100%').attr('x2', '0%').attr('y2', '0%')
-  for (let r = 0; r <= 100; r++) gradient.append('stop').attr('offset', `${r}%`).attr('stop-color', scheme(1 - r / 100))
+  // the scheme itself at 1 − r/100: the bar's top takes the scheme's start, as the highest cells do
+  for (let r = 0; r <= 100; r++) gradient.append('stop').attr('offset', `${r}%`).attr('stop-color', d3.interpolateRdYlBu(1 - r / 100))
   root
     .append('rect')
     .attr('class', 'heatmap-colour-bar')

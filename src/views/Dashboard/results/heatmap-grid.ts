@@ -34,10 +34,6 @@ export function interpolateAt(points: readonly unknown[], x: number, y: number, 
   return weights > 0 ? sum / weights : 0
 }
 
-// Products of squared distances outside these bounds are divided by separately.
-const TINY = 1e-290
-const HUGE = 1e290
-
 /** The inverse-distance means of the 2 × 2 cells from row i, column j, written into `out`. */
 function sumBlock(dx2: Float64Array, dy2: Float64Array, v: Float64Array, n: number, j: number, i: number, out: Float64Array): void {
   let w00 = 0
@@ -62,18 +58,62 @@ function sumBlock(dx2: Float64Array, dy2: Float64Array, v: Float64Array, n: numb
     const d01 = bx + ay
     const d10 = ax + by
     const d11 = bx + by
-    // One division serves two weights: 1/a = b/(ab). A product too small or too large to divide
-    // by (a prediction on or next to a grid point) takes two divisions instead.
-    const upper = d00 * d01
-    const lower = d10 * d11
-    const upperOk = upper > TINY && upper < HUGE
-    const lowerOk = lower > TINY && lower < HUGE
-    const ru = upperOk ? 1 / upper : 0
-    const rl = lowerOk ? 1 / lower : 0
-    const q00 = upperOk ? d01 * ru : 1 / d00
-    const q01 = upperOk ? d00 * ru : 1 / d01
-    const q10 = lowerOk ? d11 * rl : 1 / d10
-    const q11 = lowerOk ? d10 * rl : 1 / d11
+    // One division serves two weights: 1/a = b/(ab).
+    const r0 = 1 / (d00 * d01)
+    const r1 = 1 / (d10 * d11)
+    const q00 = d01 * r0
+    const q01 = d00 * r0
+    const q10 = d11 * r1
+    const q11 = d10 * r1
+    w00 += q00
+    w01 += q01
+    w10 += q10
+    w11 += q11
+    s00 += q00 * vp
+    s01 += q01 * vp
+    s10 += q10 * vp
+    s11 += q11 * vp
+  }
+  const top = i * GRID_SIZE + j
+  const below = top + GRID_SIZE
+  out[top] = w00 > 0 ? s00 / w00 : 0
+  out[top + 1] = w01 > 0 ? s01 / w01 : 0
+  out[below] = w10 > 0 ? s10 / w10 : 0
+  out[below + 1] = w11 > 0 ? s11 / w11 : 0
+}
+
+/**
+ * The same for a block with a prediction exactly on one of its grid points: a division for each
+ * weight, so that the zero distance cannot spoil the neighbouring cell's sums (the cell of the
+ * hit itself is overwritten by its value).
+ */
+function sumBlockWithHit(dx2: Float64Array, dy2: Float64Array, v: Float64Array, n: number, j: number, i: number, out: Float64Array): void {
+  let w00 = 0
+  let w01 = 0
+  let w10 = 0
+  let w11 = 0
+  let s00 = 0
+  let s01 = 0
+  let s10 = 0
+  let s11 = 0
+  const x0 = j * n
+  const x1 = x0 + n
+  const y0 = i * n
+  const y1 = y0 + n
+  for (let p = 0; p < n; p++) {
+    const ax = dx2[x0 + p]
+    const bx = dx2[x1 + p]
+    const ay = dy2[y0 + p]
+    const by = dy2[y1 + p]
+    const vp = v[p]
+    const d00 = ax + ay
+    const d01 = bx + ay
+    const d10 = ax + by
+    const d11 = bx + by
+    const q00 = 1 / d00
+    const q01 = 1 / d01
+    const q10 = 1 / d10
+    const q11 = 1 / d11
     w00 += q00
     w01 += q01
     w10 += q10
@@ -128,22 +168,26 @@ export function interpolateGrid(points: readonly unknown[], first: string, secon
       dy2[k * n + p] = dy * dy
     }
   }
-  const out = new Float64Array(GRID_SIZE * GRID_SIZE)
-  for (let i = 0; i < GRID_SIZE; i += 2) {
-    for (let j = 0; j < GRID_SIZE; j += 2) sumBlock(dx2, dy2, v, n, j, i, out)
-  }
   // A prediction lying exactly on a grid point gives that cell its own value; the first such wins.
-  const taken = new Uint8Array(GRID_SIZE * GRID_SIZE)
+  const hits = new Int32Array(GRID_SIZE * GRID_SIZE).fill(-1)
   for (let p = 0; p < n; p++) {
     const j = Math.round(xs[p] * LAST)
     const i = LAST - Math.round(ys[p] * LAST)
     if (j < 0 || j > LAST || i < 0 || i > LAST) continue
     if (xs[p] !== j / LAST || ys[p] !== (LAST - i) / LAST) continue
     const cell = i * GRID_SIZE + j
-    if (taken[cell]) continue
-    taken[cell] = 1
-    out[cell] = v[p]
+    if (hits[cell] < 0) hits[cell] = p
   }
+  const out = new Float64Array(GRID_SIZE * GRID_SIZE)
+  for (let i = 0; i < GRID_SIZE; i += 2) {
+    for (let j = 0; j < GRID_SIZE; j += 2) {
+      const top = i * GRID_SIZE + j
+      const exact = hits[top] >= 0 || hits[top + 1] >= 0 || hits[top + GRID_SIZE] >= 0 || hits[top + GRID_SIZE + 1] >= 0
+      if (exact) sumBlockWithHit(dx2, dy2, v, n, j, i, out)
+      else sumBlock(dx2, dy2, v, n, j, i, out)
+    }
+  }
+  for (let cell = 0; cell < hits.length; cell++) if (hits[cell] >= 0) out[cell] = v[hits[cell]]
   const grid: number[][] = []
   for (let i = 0; i < GRID_SIZE; i++) grid.push(Array.from(out.subarray(i * GRID_SIZE, (i + 1) * GRID_SIZE)))
   return grid
