@@ -114,15 +114,16 @@ describe('forward design screen', () => {
     const results = live.service.state.calls.find((call) => call.path.startsWith('/results/'))
     expect(Object.keys((results?.body as { feature_scopes: object }).feature_scopes).sort()).toEqual(['PF', 'SC_copper', 'Seebeck', 'Tm', 'ZT'])
     // Enrichment waits for the structure batches, polled every 5 s.
-    const dialog = page.locator('.result-placeholder')
+    const dialog = page.locator('.result-dialog[data-type="heatmap_3d"]')
     await expect
       .poll(async () => {
         await page.clock.fastForward(5000)
         return dialog.isVisible()
       }, { timeout: 30000 })
       .toBe(true)
-    expect(await dialog.getAttribute('data-type')).toBe('heatmap_3d')
-    expect(await dialog.locator('[data-test="result-type"]').innerText()).toBe('heatmap_3d')
+    expect(await dialog.locator('.el-dialog__title').innerText()).toBe('正向设计结果')
+    // One ternary panel per chosen performance.
+    await expect.poll(() => dialog.locator('svg').count()).toBeGreaterThanOrEqual(5)
     await expect.poll(() => page.locator('.task-overlay:visible').count()).toBe(0)
     const running = (await hostCalls(page)).filter((call) => call.name === 'setTaskRunning').map((call) => call.args[0])
     expect(running[0]).toBe(false)

@@ -14,6 +14,7 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   CustomTrainingProbe: () => import('./probes/CustomTrainingProbe.vue'),
   ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
   RadarDialogProbe: () => import('./probes/RadarDialogProbe.vue'),
+  HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
 }
 
 // The catalog sections each component draws beyond the start-up ones: the page fetches them
@@ -27,5 +28,6 @@ export const harnessSections: Record<string, SectionName[]> = {
   ParallelReportProbe: ['d3Parallel', 'performance', 'performanceOut', 'home'],
   CustomTrainingProbe: ['home'],
   ForwardResultProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'quota', 'periodicTable', 'home'],
+  HeatmapProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
   RadarDialogProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
 }

@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { harnessUrl, openPage } from './support/browser'
+import { shot } from './support/shots'
+import { useServiceAndBrowser } from './support/suite'
+import { signedInStorage } from './support/session'
+import { expectAccessible } from './support/a11y'
+
+const rockSalt = readFileSync(resolve(__dirname, 'fixtures/nacl-fm3m.cif'), 'utf8')
+const live = useServiceAndBrowser()
+
+interface Opened {
+  page: Page
+  errors: string[]
+  close: () => Promise<void>
+}
+
+async function openHeatmap(kind: 'heatmap_3d' | 'heatmap_2d', fixture: string, locale = 'zh-CN', cif = false): Promise<Opened> {
+  const storage = await signedInStorage(live.service, { locale })
+  const props = { kind, fixture, svgSize: 230, ...(cif ? { cifText: rockSalt } : {}) }
+  const { page, context } = await openPage(live.browser, harnessUrl(live.service.url, 'HeatmapProbe', props), {
+    storage,
+    viewport: { width: 1440, height: 1000 },
+  })
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.waitForFunction(() => window.__harnessReady === true)
+  await page.locator('.result-dialog').waitFor({ state: 'visible' })
+  return { page, errors, close: () => context.close() }
+}
+
+// The hint strip's marquee runs without end, and the accessibility checks wait for running
+// animations to finish: the endless ones are stopped first.
+async function checkAccessible(page: Page, view: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) if (animation.effect?.getComputedTiming().iterations === Infinity) animation.cancel()
+  })
+  await expectAccessible(page, view)
+}
+
+const hover = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).first().boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+describe('ternary heat map', () => {
+  it('opens with its title and width and draws five panels with fill, edge dots and three markers each', async () => {
+    const { page, errors, close } = await openHeatmap('heatmap_3d', 'full')
+    const dialog = page.locator('.el-dialog.result-dialog')
+    expect(await dialog.locator('.el-dialog__title').textContent()).toBe('正向设计结果')
+    expect((await dialog.boundingBox())!.width).toBeCloseTo(1250, 0)
+    const panels = page.locator('[data-test="ternary-panel"]')
+    await expect.poll(() => page.locator('.ternary-fill').count(), { timeout: 20000 }).toBe(5)
+    // the time from the page's start to five drawn panels
+    const drawn = await page.evaluate(() => performance.now())
+    console.log(`[bench] ternary view with five panels drawn ${drawn.toFixed(0)} ms after the page started`)
+    expect(await panels.evaluateAll((all) => all.map((p) => p.getAttribute('data-key')))).toEqual(['Tm', 'ZT', 'Seebeck', 'molar_volume', 'heat_capacity'])
+    const first = panels.first()
+    // about 2,000 cells: a square and two circles each
+    const squares = await first.locator('.ternary-fill rect').count()
+    expect(squares).toBeGreaterThan(1500)
+    expect(squares).toBeLessThan(2600)
+    expect(await first.locator('.ternary-fill circle:not(.ternary-edge-dot)').count()).toBe(2 * squares)
+    expect(await first.locator('.ternary-edge-dot').count()).toBeGreaterThan(100)
+    expect(await first.locator('.ternary-marker').count()).toBe(3)
+    expect(await first.locator('clipPath#ternary-heatmap-clip-0').count()).toBe(1)
+    expect(await first.locator('.ternary-title').textContent()).toBe('熔点 (K)')
+    expect(await first.locator('.ternary-axis-label').allTextContents()).toEqual(['Fe(at%)', 'Co(at%)', 'Ni(at%)'])
+    // the sample information: distinct formulas, the two near-equal lowest costs marked
+    const info = page.locator('[data-test="sample-info-item"]')
+    expect(await info.count()).toBe(3)
+    const lowest = await page.locator('[data-test="sample-cost"]').evaluateAll((all) => all.map((c) => c.classList.contains('heatmap-samples__cost--lowest')))
+    expect(lowest).toEqual([false, true, true])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('shows a sample in the hover box as text, with its interval and cost, and closes it on leaving', async () => {
+    const { page, errors, close } = await openHeatmap('heatmap_3d', 'full', 'en-US')
+    await page.locator('.ternary-fill').first().waitFor()
+    await hover(page, '[data-test="ternary-panel"] .ternary-marker[data-sample="0"]')
+    const tip = page.locator('[data-test="sample-tip"]')
+    await tip.waitFor()
+    expect(await tip.locator('[data-test="sample-tip-line"]').allTextContents()).toEqual([
+      'Fe2CoNi',
+      'Melting Point (Tm) (K): 1450.00 K',
+      'Confidence interval: 1400.00 ~ 1500.50',
+      'Raw material and auxiliary material costs: 12.50 $/mol',
+    ])
+    // it stays on the window, above the pointer
+    const box = (await tip.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(10)
+    await hover(page, '[data-test="ternary-panel"] .ternary-marker[data-sample="1"]')
+    await expect.poll(() => tip.locator('[data-test="sample-tip-line"]').first().textContent()).toBe('<img src=x onerror=window.__injected=1>')
+    expect(await page.locator('img[src="x"]').count()).toBe(0)
+    await page.mouse.move(5, 5)
+    await expect.poll(() => tip.count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it.each([
+    ['empty', 4],
+    ['nan', 4],
+    ['outside', 5],
+    ['missing', 3],
+  ])('opens a result with %s samples or values without a page error', async (fixture, panelCount) => {
+    const { page, errors, close } = await openHeatmap('heatmap_3d', fixture)
+    await expect.poll(() => page.locator('[data-test="ternary-panel"] svg polygon.ternary-outline').count(), { timeout: 20000 }).toBe(panelCount)
+    if (fixture === 'missing') {
+      expect(await page.locator('[data-test="ternary-panel"]').first().locator('.ternary-axis-label').allTextContents()).toEqual(['H(at%)', 'Be(at%)'])
+    }
+    if (fixture === 'empty') expect(await page.locator('[data-test="sample-info"]').count()).toBe(0)
+    if (fixture === 'nan') expect(await page.locator('[data-test="ternary-panel"]').first().locator('.ternary-marker').count()).toBe(0)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it.each(['zh-CN', 'en-US'])('reads in %s and passes the accessibility checks', async (locale) => {
+    const checked = await openHeatmap('heatmap_3d', 'full', locale)
+    await expect.poll(() => checked.page.locator('.ternary-fill').count(), { timeout: 20000 }).toBe(5)
+    await checkAccessible(checked.page, '[data-test="ternary-result"]')
+    await checked.close()
+    const { page, errors, close } = await openHeatmap('heatmap_3d', 'full', locale, true)
+    await expect.poll(() => page.locator('.ternary-fill').count(), { timeout: 20000 }).toBe(5)
+    await shot(page, `heatmap-3d-${locale}`)
+    await hover(page, '[data-test="ternary-panel"] .ternary-marker[data-sample="0"]')
+    await page.locator('[data-test="sample-tip-crystal"] canvas').waitFor()
+    await shot(page, `heatmap-3d-tooltip-${locale}`)
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
+describe('binary heat map', () => {
+  it('opens with its title and width and draws 30 × 30 cells, axes, the colour bar and a marker per sample', async () => {
+    const { page, errors, close } = await openHeatmap('heatmap_2d', 'full', 'en-US')
+    const dialog = page.locator('.el-dialog.result-dialog')
+    expect(await dialog.locator('.el-dialog__title').textContent()).toBe('Forward Design Result')
+    expect((await dialog.boundingBox())!.width).toBeCloseTo(1220, 0)
+    const panels = page.locator('[data-test="binary-panel"]')
+    await expect.poll(() => page.locator('.heatmap-cells').count(), { timeout: 20000 }).toBe(3)
+    const first = panels.first()
+    expect(await first.locator('.heatmap-cells rect').count()).toBe(900)
+    expect(await first.locator('.heatmap-marker').count()).toBe(4)
+    expect(await first.locator('linearGradient stop').count()).toBe(101)
+    expect(await first.locator('.heatmap-axis-x .tick text').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])
+    expect(await first.locator('.heatmap-axis-bar .tick text').allTextContents()).toEqual(['700.00', '880.00', '1060.00', '1240.00', '1420.00', '1600.00'])
+    expect(await first.locator('.heatmap-axis-title').allTextContents()).toEqual(['Fe Content(%)', 'Co Content(%)'])
+    expect(await first.locator('.heatmap-bar-title').textContent()).toBe('Melting Point (Tm) (K)')
+    // the sample at 0.5 / 0.25 sits in column 15, row 22
+    const cx = Number(await first.locator('.heatmap-marker[data-sample="0"]').getAttribute('cx'))
+    const cy = Number(await first.locator('.heatmap-marker[data-sample="0"]').getAttribute('cy'))
+    expect(cx).toBeCloseTo(59 + 15.5 * (191.75 / 30), 2)
+    expect(cy).toBeCloseTo(44.25 + 22.5 * (206.5 / 30), 2)
+    // the sample that repeats formula and cost takes the first one's colour
+    const fills = await first.locator('.heatmap-marker').evaluateAll((all) => all.map((m) => m.getAttribute('fill')))
+    expect(fills).toEqual(['#5470c6', '#91cc75', '#fac858', '#5470c6'])
+    expect(await page.locator('[data-test="sample-info-item"]').count()).toBe(3)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('shows a marker\'s lines as text in the hover box and follows the pointer', async () => {
+    const { page, errors, close } = await openHeatmap('heatmap_2d', 'full', 'zh-CN')
+    await page.locator('.heatmap-cells').first().waitFor()
+    await hover(page, '[data-test="binary-panel"] .heatmap-marker[data-sample="0"]')
+    const tip = page.locator('[data-test="sample-tip"]')
+    await tip.waitFor()
+    expect(await tip.locator('[data-test="sample-tip-line"]').allTextContents()).toEqual([
+      'Fe3Co',
+      '熔点: 81.20 K',
+      '置信区间：1210.00 ~ 1290.00',
+      '原材料及辅料成本：7.50 $/mol',
+    ])
+    await page.mouse.move(5, 5)
+    await expect.poll(() => tip.count()).toBe(0)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it.each([
+    ['empty', 3],
+    ['nan', 3],
+    ['outside', 3],
+    ['missing', 1],
+    ['no-elements', 0],
+  ])('opens a result with %s samples or values without a page error', async (fixture, panelCount) => {
+    const { page, errors, close } = await openHeatmap('heatmap_2d', fixture)
+    await page.locator('[data-test="binary-result"]').waitFor()
+    await expect.poll(() => page.locator('[data-test="binary-panel"] .heatmap-axis-x').count(), { timeout: 20000 }).toBe(panelCount)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it.each(['zh-CN', 'en-US'])('reads in %s and passes the accessibility checks', async (locale) => {
+    const checked = await openHeatmap('heatmap_2d', 'full', locale)
+    await expect.poll(() => checked.page.locator('.heatmap-cells').count(), { timeout: 20000 }).toBe(3)
+    await checkAccessible(checked.page, '[data-test="binary-result"]')
+    await checked.close()
+    const { page, errors, close } = await openHeatmap('heatmap_2d', 'full', locale, true)
+    await expect.poll(() => page.locator('.heatmap-cells').count(), { timeout: 20000 }).toBe(3)
+    await shot(page, `heatmap-2d-${locale}`)
+    await hover(page, '[data-test="binary-panel"] .heatmap-marker[data-sample="0"]')
+    await page.locator('[data-test="sample-tip-crystal"] canvas').waitFor()
+    await shot(page, `heatmap-2d-tooltip-${locale}`)
+    expect(errors).toEqual([])
+    await close()
+  })
+})
