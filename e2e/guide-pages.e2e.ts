@@ -4,6 +4,7 @@ import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
+import { expectAccessible } from './support/a11y'
 
 const live = useServiceAndBrowser()
 const contexts: BrowserContext[] = []
@@ -11,6 +12,8 @@ const contexts: BrowserContext[] = []
 afterEach(async () => {
   live.service.clearFaults()
   received().length = 0
+  // Every test here sends from the same loopback address; each starts with a fresh minute's share.
+  live.service.state.family<Map<string, number[]>>('feedback-senders', () => new Map()).clear()
   await Promise.all(contexts.splice(0).map((context) => context.close()))
 })
 
@@ -345,5 +348,39 @@ describe('price estimator page', () => {
       expect([await page.textContent('[data-test="discount"]'), await page.textContent('[data-test="total"]')]).toEqual(expected)
       await shot(page, `estimator-cart-${lang}`)
     }
+  })
+})
+
+describe('accessibility', () => {
+  it.each(['zh-CN', 'en-US'])('of the pricing page and its contact dialog in %s', async (locale) => {
+    const page = await open('#/service', locale)
+    await page.locator('[data-test="quote-frame-host"]').scrollIntoViewIfNeeded()
+    await waitForFit(page, locale === 'en-US' ? 'en' : 'zh')
+    await expectAccessible(page)
+    await page.locator('[data-test="train-contact"]').first().click()
+    await page.locator('.service-contact').waitFor({ state: 'visible' })
+    await expectAccessible(page, '.service-contact')
+  })
+
+  it.each(['zh-CN', 'en-US'])('of both feedback tabs in %s', async (locale) => {
+    const page = await open('#/userFeedback', locale)
+    await page.waitForSelector('[data-test="feedback-form"]')
+    await expectAccessible(page)
+    await page.locator('[data-test="suggestion-type"][data-type="功能建议"]').click()
+    await page.locator('[data-test="issue-tag"][data-value="apiCall"]').click()
+    await page.fill('input[data-test="feedback-title"]', '调用超时')
+    await expectAccessible(page)
+    await page.locator('.el-tabs__item').nth(1).click()
+    await page.locator('[data-test="complaint-form"]').waitFor({ state: 'visible' })
+    await expectAccessible(page)
+  })
+
+  it.each(['?lang=en', '?lang=zh'])('of the estimator page opened with %j', async (query) => {
+    const { page, context } = await openPage(live.browser, `${live.service.url}tools/quote-calculator.html${query}`)
+    contexts.push(context)
+    await page.waitForSelector('.wrap')
+    await expectAccessible(page)
+    for (const id of [0, 1, 2, 3, 4]) await page.locator(`.qc-item[data-id="${id}"]`).click()
+    await expectAccessible(page)
   })
 })

@@ -64,8 +64,9 @@ const envelope: Envelope = (status, message) => ({ code: status, message, data: 
 
 /** The times of the recent submissions by address, none older than a minute once swept. */
 class SubmissionTimes {
-  private readonly times = new Map<string, number[]>()
   private sweptAt = 0
+
+  constructor(private readonly times: Map<string, number[]>) {}
 
   /** Takes a submission from the address now, or says false when it has sent its share. */
   take(address: string, now: number): boolean {
@@ -89,7 +90,8 @@ class SubmissionTimes {
 
 const feedback: RouteFamily = (app, state) => {
   const received = state.family<FeedbackSubmission[]>('feedback', () => [])
-  const senders = new SubmissionTimes()
+  // Kept in the run's state beside the submissions, so a test that empties one can reset both.
+  const senders = new SubmissionTimes(state.family('feedback-senders', () => new Map<string, number[]>()))
 
   answerRefusals(app, state, 'feedback', envelope, () => BODY_INVALID)
 

@@ -237,6 +237,8 @@ export function mountEstimator(root: HTMLElement, search: string): void {
     document.title = `Orvanta · ${tx('title')}`
     for (const node of page.querySelectorAll<HTMLElement>('[data-i]')) text(node, tx(node.dataset.i as TextKey))
     searchInput.placeholder = SEARCH_PLACEHOLDER[lang]
+    searchInput.setAttribute('aria-label', SEARCH_PLACEHOLDER[lang])
+    qtyInput.setAttribute('aria-label', tx('qty'))
     chips.forEach((chip, index) => text(chip, CATS[index] === ALL ? tx('catAll') : catName(CATS[index]!, lang)))
   }
 

@@ -1,5 +1,19 @@
-// How the forms that send feedback read its answer and its failures.
+// How the forms that send feedback name their sender and read the answer and its failures.
+import { displayText } from '@/core/readers'
 import type { FeedbackReply } from './FeedbackApi'
+
+/** The members of the signed-in user that a submission names its sender by. */
+export interface SenderRecord {
+  username?: unknown
+  name?: unknown
+  phone?: unknown
+  email?: unknown
+}
+
+/** The user's account name, or the display name when the account has none; else empty. */
+export function senderName(user: SenderRecord): string {
+  return displayText(user.username) || displayText(user.name)
+}
 
 /** Only code 201 is an acceptance; a success status with another code is a refusal. */
 export function isAccepted(reply: FeedbackReply | null | undefined): boolean {

@@ -1,6 +1,7 @@
 // The pricing screen's rules that need no screen: the lead form's checks and the submission it
 // sends, the address and height of the estimator frame, and the scope default.
 import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
+import { senderName, type SenderRecord } from '@/core/api/feedback-reply'
 
 export interface LeadForm {
   name: string
@@ -54,21 +55,10 @@ export function composeLeadText(form: LeadForm, labels: LeadLabels): string {
   ].join('\n')
 }
 
-export interface SenderRecord {
-  username?: unknown
-  name?: unknown
-  phone?: unknown
-  email?: unknown
-}
-
-function filled(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 export function leadSubmission(form: LeadForm, labels: LeadLabels, user: SenderRecord): FeedbackSubmission {
   const text = composeLeadText(form, labels)
   return {
-    username: filled(user.username) || filled(user.name) || form.name.trim(),
+    username: senderName(user) || form.name.trim(),
     contact_info: form.email.trim(),
     suggestion_type: '其他建议',
     product_function: 'offlineService',

@@ -1,6 +1,8 @@
 // The feedback screen's rules: the suggestion and issue types, the checks in their order and
 // the submissions of the feedback form and of a complaint.
 import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
+import { senderName, type SenderRecord } from '@/core/api/feedback-reply'
+import { displayText } from '@/core/readers'
 
 export const OTHER_SUGGESTION = '其他建议'
 
@@ -59,21 +61,10 @@ export function feedbackProblem(form: FeedbackForm): string | null {
   return null
 }
 
-export interface SenderRecord {
-  username?: unknown
-  name?: unknown
-  phone?: unknown
-  email?: unknown
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 export function sender(user: SenderRecord): Pick<FeedbackSubmission, 'username' | 'contact_info'> {
   return {
-    username: text(user.username) || text(user.name),
-    contact_info: text(user.phone) || text(user.email),
+    username: senderName(user),
+    contact_info: displayText(user.phone) || displayText(user.email),
   }
 }
 
