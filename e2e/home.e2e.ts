@@ -154,7 +154,8 @@ describe('inverse design screen', () => {
       }, { timeout: 30000 })
       .toBe(true)
     expect(await dialog.locator('.el-dialog__title').textContent()).toBe('反向设计结果')
-    expect(await dialog.locator('[data-test="legend-line"]').count()).toBeGreaterThan(0)
+    // The report draws once the drawing library has arrived.
+    await expect.poll(() => dialog.locator('[data-test="legend-line"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     expect(await dialog.locator('[data-kind="bundle"]').count()).toBe(1)
     await overlayGone(page, true)
     // The dialog's own fade runs on the page's timers.
