@@ -1,5 +1,5 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { useCountdown } from '@vueuse/core'
+import { useCountdown, useIntervalFn } from '@vueuse/core'
 
 const RESEND_SECONDS = 60
 const COUNTDOWN_TICK_MS = 1000
@@ -17,7 +17,9 @@ export interface Countdown {
  * share a timer or a value. Made in a component's set-up, its timer ends with the component.
  */
 export function createCountdown(): Countdown {
-  const timer = useCountdown(RESEND_SECONDS, { interval: COUNTDOWN_TICK_MS, immediate: false })
+  const timer = useCountdown(RESEND_SECONDS, {
+    scheduler: (tick) => useIntervalFn(tick, COUNTDOWN_TICK_MS, { immediate: false }),
+  })
   // Nothing counts until the first code is sent.
   timer.reset(0)
   return {
