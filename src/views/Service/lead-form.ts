@@ -1,5 +1,6 @@
 // The pricing screen's rules that need no screen: the lead form's checks and the submission it
 // sends, the address and height of the estimator frame, and the scope default.
+import { displayText } from '@/core/readers'
 import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
 
 export interface LeadForm {
@@ -61,14 +62,10 @@ export interface SenderRecord {
   email?: unknown
 }
 
-function filled(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 export function leadSubmission(form: LeadForm, labels: LeadLabels, user: SenderRecord): FeedbackSubmission {
   const text = composeLeadText(form, labels)
   return {
-    username: filled(user.username) || filled(user.name) || form.name.trim(),
+    username: displayText(user.username) || displayText(user.name) || form.name.trim(),
     contact_info: form.email.trim(),
     suggestion_type: '其他建议',
     product_function: 'offlineService',

@@ -1,5 +1,6 @@
 // The feedback screen's rules: the suggestion and issue types, the checks in their order and
 // the submissions of the feedback form and of a complaint.
+import { displayText } from '@/core/readers'
 import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
 
 export const OTHER_SUGGESTION = '其他建议'
@@ -66,14 +67,10 @@ export interface SenderRecord {
   email?: unknown
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 export function sender(user: SenderRecord): Pick<FeedbackSubmission, 'username' | 'contact_info'> {
   return {
-    username: text(user.username) || text(user.name),
-    contact_info: text(user.phone) || text(user.email),
+    username: displayText(user.username) || displayText(user.name),
+    contact_info: displayText(user.phone) || displayText(user.email),
   }
 }
 

@@ -1,6 +1,7 @@
 // The values that the forward design view provides to its result dialogs, read under the names the
 // view provides them by. Each may come as a ref, a computed or a plain value; a value that is not
 // provided, or not of its shape, reads as empty.
+import { isRecord } from '@/core/readers'
 import { computed, inject, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import type { CrystalValueRanges, PropertyDistribution } from './result-types'
 
@@ -31,10 +32,6 @@ export const forwardProvidedNames = [
   'selectElementsScope',
   'elementFormulaList',
 ] as const satisfies ReadonlyArray<keyof ForwardProvidedValues>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function read(name: keyof ForwardProvidedValues): ComputedRef<unknown> {
   const source = inject<MaybeRefOrGetter<unknown>>(name, undefined)
