@@ -4,6 +4,7 @@ import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { accessibilityFindings } from './support/a11y'
+import { shot } from './support/shots'
 
 const live = useServiceAndBrowser()
 
@@ -58,6 +59,23 @@ describe.each(['zh-CN', 'en-US'])('accessibility in %s', (locale) => {
     await page.locator('.profile-dialog').waitFor({ state: 'visible' })
     await item.waitFor({ state: 'hidden' })
     expect(await findings(page, '.profile-dialog')).toEqual([])
+    await context.close()
+  })
+})
+
+describe.each(['zh-CN', 'en-US'])('the pages of the shell in %s', (locale) => {
+  it.each(['/dashboard', '/service', '/userFeedback'])('%s has no serious findings', async (path) => {
+    const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
+    const { page, context } = await openPage(live.browser, `${live.service.url}#${path}`, { storage })
+    const screen = path === '/dashboard' ? 'Dashboard' : path === '/service' ? 'Service' : 'UserFeedback'
+    await page.waitForSelector(`[data-test="layout"] [data-screen="${screen}"]`, { state: 'attached' })
+    expect(await findings(page)).toEqual([])
+    if (path === '/userFeedback') {
+      // A chosen tag turns dark; its text must stay readable on it.
+      await page.locator('[data-test="issue-tag"]').first().click()
+      expect(await findings(page)).toEqual([])
+    }
+    await shot(page, `a11y${path.replace('/', '-')}-${locale}`)
     await context.close()
   })
 })

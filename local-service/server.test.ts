@@ -29,6 +29,17 @@ describe('local service', () => {
     expect((await app.inject({ url: '/__test/outbox?email=a@b.c' })).statusCode).toBe(404)
   })
 
+  it('keeps the codes it sends only for tests, so that requests for codes pile nothing up', async () => {
+    const lines: string[] = []
+    service = await buildService({ testHooks: false, log: (line) => lines.push(line) })
+    for (let i = 0; i < 3; i++) {
+      const answer = await service.app.inject({ method: 'POST', url: '/api/auth/register/code', payload: { email: `new${i}@orvanta.test` } })
+      expect(answer.json().code).toBe(0)
+    }
+    expect(lines.filter((line) => line.includes('account code for'))).toHaveLength(3)
+    expect(service.state.outbox).toEqual([])
+  })
+
   it.each([[{ status: 500 }], [{ pattern: '(', status: 500 }]])('refuses the bad fault rule %j with a 400', async (payload) => {
     const { app } = await start(true)
     const answer = await app.inject({ method: 'POST', url: '/__test/faults', payload })

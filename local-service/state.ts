@@ -44,9 +44,12 @@ export class ServiceState {
     return this.outbox.filter((entry) => entry.email.toLowerCase() === wanted).map((entry) => entry.code)
   }
 
-  /** Records a code sent to an address: to the log and, for tests, to the outbox. */
+  /**
+   * Records a code sent to an address: to the log and, with test hooks, to the outbox. Anyone may
+   * ask for codes, so outside test runs nothing is kept that they could pile up.
+   */
   sendCode(email: string, code: string, purpose: string): void {
-    this.outbox.push({ email, code, purpose, at: Date.now() })
+    if (this.config.testHooks) this.outbox.push({ email, code, purpose, at: Date.now() })
     this.config.log(`account code for ${email} (${purpose}): ${code}`)
   }
 }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { buildService, type LocalService } from '../server'
+import { MAX_RUNS } from './search'
 
 const service = { current: undefined as LocalService | undefined }
 
@@ -104,6 +105,15 @@ describe('/api/search and /api/results', () => {
     await start(false)
     expect((await call('GET', '/api/results/nope')).body).toEqual({ code: 404 })
     expect((await call('POST', '/__test/search', { pendingPolls: 0 })).status).toBe(404)
+  })
+
+  it('keeps only the latest searches, so that callers who never poll cannot fill the memory', async () => {
+    await start()
+    const ids: string[] = []
+    for (let i = 0; i <= MAX_RUNS; i++) ids.push((await call('POST', '/api/search', { exclude_elements_or_chemicals: ['O'], username: `u${i}` })).body.data.request_id)
+    expect((await call('GET', `/api/results/${ids[0]}`)).body).toEqual({ code: 404 })
+    expect((await call('GET', `/api/results/${ids[1]}`)).body).toEqual({ code: 102 })
+    expect((await call('GET', `/api/results/${ids.at(-1)}`)).body).toEqual({ code: 102 })
   })
 
   it('without targets the candidates come with two beta axes', async () => {

@@ -36,6 +36,8 @@ interface SearchLedger {
 }
 
 const DEFAULT_PENDING_POLLS = 1
+/** Searches kept for their polls; anyone may start one, so the oldest give way. */
+export const MAX_RUNS = 2000
 const MAX_CANDIDATES = 3
 const betaKeys = new Set(betaPerformanceKeys)
 const CATIONS = ['Mg', 'Ca', 'Sr', 'Ba', 'Ti', 'Zn', 'Al', 'Li', 'Na', 'K', 'Ni', 'Co', 'Mn', 'Cu', 'Y', 'La']
@@ -179,6 +181,7 @@ const search: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
       if (refusal) return { code: 400, status: refusal }
       ledger.count += 1
       const id = `ds-${ledger.count}-${Math.floor(unitFraction(JSON.stringify(request.body), 'search-id') * 0xffffff).toString(16)}`
+      if (ledger.runs.size >= MAX_RUNS) ledger.runs.delete(ledger.runs.keys().next().value!)
       ledger.runs.set(id, { body: request.body, polls: 0 })
       return { code: 202, data: { request_id: id } }
     },

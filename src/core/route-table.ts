@@ -47,6 +47,8 @@ export const routeTable: RouteRecordRaw[] = [
         'quota',
         'ballot',
         'crystalSystem',
+        // The filter card's typed limits share their labels with the inverse design workspace.
+        'home',
       ],
     },
   },

@@ -1,8 +1,8 @@
 // The feedback screen's rules: the suggestion and issue types, the checks in their order and
 // the submissions of the feedback form and of a complaint.
+import { displayText } from '@/core/readers'
 import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
 import { senderName, type SenderRecord } from '@/core/api/feedback-reply'
-import { displayText } from '@/core/readers'
 
 export const OTHER_SUGGESTION = '其他建议'
 

@@ -1,11 +1,8 @@
 // Where a confidence interval of a predicted value is found, and how a value or an interval reads.
+import { isRecord } from '@/core/readers'
 import type { ForwardDesignResult, ResultSample } from '../forward-records'
 
 export type Interval = unknown[]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null

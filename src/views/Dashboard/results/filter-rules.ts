@@ -1,6 +1,7 @@
 // The rules of the filter card, apart from its drawing: which rows it shows and how they start, how
 // a new result keeps what the user chose, the slider's arithmetic, the typed limits' step and
 // checks, and the two filters the card sends.
+import { isRecord } from '@/core/readers'
 import { betaPerformanceKeys, performanceCatalog, type PerformanceEntry } from '@/toolkit/catalog/performance-catalog'
 import type { DistributionBin, ElementFilterRequest, PropertyDistribution, PropertyRangeFilter } from '../forward-records'
 
@@ -25,10 +26,6 @@ export interface FilterItem {
 export type RangeMemory = Map<string, Range>
 export type SelectFeatures = string[] | Record<string, boolean>
 export type FeatureScope = Record<string, { min?: unknown; max?: unknown } | null | undefined>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)

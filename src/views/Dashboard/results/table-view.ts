@@ -1,5 +1,6 @@
 // The boards of the table view: which rows the first sample calls for, and what each cell reads.
 // Nothing here trusts the shape of a sample; a missing or unreadable field gives an empty cell.
+import { isRecord } from '@/core/readers'
 import { formatSignificant, localizeCrystalSystem } from '@/toolkit/format'
 import type { ForwardDesignResult, ResultSample } from '../forward-records'
 
@@ -14,10 +15,6 @@ export interface TableRow {
   key: string
   /** Unit of a value row as the first sample gives it (blank when none). */
   unit: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function finite(value: unknown): value is number {
