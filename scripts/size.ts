@@ -24,6 +24,7 @@ interface ManifestChunk {
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -48,13 +49,19 @@ interface Built {
 export const heavyLibraries = ['3dmol', 'echarts', 'jspdf', 'html2canvas', 'd3'] as const
 export type HeavyLibrary = (typeof heavyLibraries)[number]
 
-// zrender is the drawing layer that only echarts brings along.
+// Module ids are relative to the project, so node_modules may open the id. zrender is the
+// drawing layer that only echarts brings along.
 const heavyPatterns: Record<HeavyLibrary, RegExp> = {
-  '3dmol': /[\\/]node_modules[\\/]3dmol[\\/]/,
-  echarts: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
-  jspdf: /[\\/]node_modules[\\/]jspdf[\\/]/,
-  html2canvas: /[\\/]node_modules[\\/]html2canvas[\\/]/,
-  d3: /[\\/]node_modules[\\/]d3(-[a-z-]+)?[\\/]/,
+  '3dmol': /(^|[\\/])node_modules[\\/]3dmol[\\/]/,
+  echarts: /(^|[\\/])node_modules[\\/](echarts|zrender)[\\/]/,
+  jspdf: /(^|[\\/])node_modules[\\/]jspdf[\\/]/,
+  html2canvas: /(^|[\\/])node_modules[\\/]html2canvas[\\/]/,
+  d3: /(^|[\\/])node_modules[\\/]d3(-[a-z-]+)?[\\/]/,
+}
+
+/** The heavy libraries among the given module ids. */
+export function heavyLibrariesIn(ids: readonly string[]): HeavyLibrary[] {
+  return heavyLibraries.filter((name) => ids.some((id) => heavyPatterns[name].test(id)))
 }
 
 export interface RouteSize {
@@ -74,6 +81,8 @@ export interface RouteSize {
 export interface SizeReport {
   baseline: { js: number; css: number }
   routes: RouteSize[]
+  /** "/dashboard" with each result dialog open (figures only, no budget). */
+  dialogs: RouteSize[]
   /** Chunks of the client that hold a whole catalog (src/i18n/zh-CN/index.ts or en-US's). */
   wholeCatalogChunks: string[]
 }
@@ -90,6 +99,19 @@ const measuredRoutes: Array<{ label: string; name: string | null; shell: boolean
   { label: '/userFeedback', name: 'UserFeedback', shell: true },
 ]
 
+// The workspace with each result dialog open: the libraries that dialog fetches as it draws. The
+// PDF writer and the screen capture come only when an export starts, so that is a row of its own.
+// Any dialog whose samples carry structures also fetches 3dmol for their thumbnails.
+const resultDialogs: Array<{ label: string; libraries: HeavyLibrary[] }> = [
+  { label: 'none', libraries: [] },
+  { label: 'table', libraries: [] },
+  { label: 'heatmap_3d', libraries: ['d3'] },
+  { label: 'heatmap_2d', libraries: ['d3'] },
+  { label: 'radar', libraries: ['echarts'] },
+  { label: 'radar, exporting', libraries: ['echarts', 'jspdf', 'html2canvas'] },
+]
+
+const LIBRARIES_SOURCE = 'src/toolkit/heavy/libraries.ts'
 const SHELL_SOURCE = 'src/core/layout/Layout.vue'
 const screenSource = (name: string) => `src/views/${name}/${name}View.vue`
 
@@ -174,7 +196,7 @@ function measure(built: Built, starts: string[], baselineJs: number, label: stri
   const js = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0)
   const css = cssFiles.reduce((sum, file) => sum + gzipSize(join(built.outDir, file)), 0)
   const modules = jsFiles.flatMap((file) => (built.modules[file] ?? []).map((m) => ({ ...m, chunk: file })))
-  const heavy = heavyLibraries.filter((name) => modules.some((m) => heavyPatterns[name].test(m.id)))
+  const heavy = heavyLibrariesIn(modules.map((m) => m.id))
   const biggestModules = [...modules].sort((a, b) => b.bytes - a.bytes).slice(0, 15)
   return { label, js, css, ratio: baselineJs > 0 ? js / baselineJs : 0, heavy, chunks, biggestModules }
 }
@@ -194,7 +216,7 @@ export async function measureSizes(): Promise<SizeReport> {
 
   const app = await buildInto(await clientConfig(), join(outRoot, 'app'))
   const entry = entryKey(app.manifest, 'index.html')
-  const routes = measuredRoutes.map(({ label, name, shell }) => {
+  const routeStarts = (name: string | null, shell: boolean): string[] => {
     const starts = name === null ? [entry] : [entry, screenSource(name)]
     if (shell) starts.push(SHELL_SOURCE)
     // A section that loads with its screen comes in both languages; one that is part of the
@@ -205,12 +227,27 @@ export async function measureSizes(): Promise<SizeReport> {
         if (app.manifest[key]) starts.push(key)
       }
     }
-    return measure(app, starts, baselineSize.js, label)
-  })
+    return starts
+  }
+  const routes = measuredRoutes.map(({ label, name, shell }) => measure(app, routeStarts(name, shell), baselineSize.js, label))
+  const dashboard = routeStarts('Dashboard', true)
+  const dialogs = resultDialogs.map(({ label, libraries }) =>
+    measure(app, [...dashboard, ...libraries.map((name) => libraryChunk(app, name))], baselineSize.js, `/dashboard ${label}`),
+  )
   const wholeCatalogChunks = Object.entries(app.modules)
     .filter(([, modules]) => modules.some((m) => /^src\/i18n\/(zh-CN|en-US)\/index\.ts$/.test(m.id)))
     .map(([file]) => file)
-  return { baseline: { js: baselineSize.js, css: baselineSize.css }, routes, wholeCatalogChunks }
+  return { baseline: { js: baselineSize.js, css: baselineSize.css }, routes, dialogs, wholeCatalogChunks }
+}
+
+/** The manifest key of the chunk the library loader fetches for `name`. */
+function libraryChunk(built: Built, name: HeavyLibrary): string {
+  const loader = Object.values(built.manifest).find((chunk) => (built.modules[chunk.file] ?? []).some((m) => m.id === LIBRARIES_SOURCE))
+  const found = (loader?.dynamicImports ?? []).find((key) =>
+    (built.modules[built.manifest[key]?.file] ?? []).some((m) => heavyPatterns[name].test(m.id)),
+  )
+  if (!found) throw new Error(`no chunk of ${name} among the library loader's imports`)
+  return found
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
@@ -219,13 +256,14 @@ export function formatReport(report: SizeReport): string {
   const lines = [
     'gzip -9 of what the browser loads to show each route (1 kB = 1000 bytes)',
     '',
-    `${'route'.padEnd(22)}${'JS'.padStart(11)}${'x baseline'.padStart(12)}${'CSS'.padStart(11)}   heavy libraries`,
-    `${'baseline page'.padEnd(22)}${kB(report.baseline.js).padStart(11)}${'1.00'.padStart(12)}${kB(report.baseline.css).padStart(11)}   -`,
+    `${'route'.padEnd(30)}${'JS'.padStart(11)}${'x baseline'.padStart(12)}${'CSS'.padStart(11)}   heavy libraries`,
+    `${'baseline page'.padEnd(30)}${kB(report.baseline.js).padStart(11)}${'1.00'.padStart(12)}${kB(report.baseline.css).padStart(11)}   -`,
   ]
-  for (const route of report.routes) {
-    lines.push(
-      `${route.label.padEnd(22)}${kB(route.js).padStart(11)}${route.ratio.toFixed(2).padStart(12)}${kB(route.css).padStart(11)}   ${route.heavy.join(', ') || 'none'}`,
-    )
+  const row = (route: RouteSize) =>
+    `${route.label.padEnd(30)}${kB(route.js).padStart(11)}${route.ratio.toFixed(2).padStart(12)}${kB(route.css).padStart(11)}   ${route.heavy.join(', ') || 'none'}`
+  lines.push(...report.routes.map(row))
+  if (report.dialogs?.length) {
+    lines.push('', 'with a result dialog open (samples with structures add 3dmol)', ...report.dialogs.map(row))
   }
   return lines.join('\n')
 }

@@ -214,6 +214,23 @@ describe('exportResultPdf', () => {
     expect(pdf.images.find((i) => i.alias === 'report-watermark')).toMatchObject({ w: 297, h: 210 })
   })
 
+  it.each([
+    ['portrait', 'p', 794, 1123],
+    ['landscape', 'l', 1123, 794],
+  ])('captures the %s watermark at the page size, not at the size of its turned rows', async (_, orientation, width, height) => {
+    // the turned rows run past the block's edges, so a browser reports a larger scroll size
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(1364)
+    const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2177)
+    try {
+      await exportResultPdf({ contentElement: radarLikeContent(), t, locale: 'zh-CN', orientation })
+    } finally {
+      scroll.mockRestore()
+      scrollHeight.mockRestore()
+    }
+    const watermark = captures.find((c) => c.element.textContent?.includes('performanceOut.pdfWatermark'))!
+    expect([watermark.options.width, watermark.options.height, watermark.options.scale]).toEqual([width, height, 2])
+  })
+
   it('lowers a given content scale so the capture with its extra height stays within 8192 px', async () => {
     const root = radarLikeContent()
     sized(root, { width: 900, height: 4000 })

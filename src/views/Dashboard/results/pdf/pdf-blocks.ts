@@ -96,16 +96,27 @@ export interface BlockPlacement {
   alias?: string
 }
 
-/** Captures a block off the page and answers its picture; the block is removed again in any case. */
-export async function captureBlock(block: HTMLElement, capture: Capture, scale: number, backgroundColor: string | null): Promise<HTMLCanvasElement> {
+/**
+ * Captures a block off the page and answers its picture; the block is removed again in any case.
+ * Without a `size` the picture takes the block's content size; a block of a fixed size whose
+ * content runs past its edges (the watermark's turned rows) passes that size, or the overflow
+ * would be captured too and then squeezed onto the page.
+ */
+export async function captureBlock(
+  block: HTMLElement,
+  capture: Capture,
+  scale: number,
+  backgroundColor: string | null,
+  size?: { width: number; height: number },
+): Promise<HTMLCanvasElement> {
   document.body.appendChild(block)
   try {
     return await capture(block, {
       useCORS: true,
       scale,
       backgroundColor,
-      width: Math.ceil(block.scrollWidth || block.offsetWidth),
-      height: Math.ceil(block.scrollHeight || block.offsetHeight),
+      width: Math.ceil(size?.width ?? (block.scrollWidth || block.offsetWidth)),
+      height: Math.ceil(size?.height ?? (block.scrollHeight || block.offsetHeight)),
       logging: false,
     })
   } finally {
@@ -215,7 +226,9 @@ export function buildStampBlock(text: string, kind: 'disclaimer' | 'footer'): HT
 export async function stampPdfPages(pdf: PdfWriter, capture: Capture, t: Translate, locale: string): Promise<void> {
   const W = pdf.internal.pageSize.getWidth()
   const H = pdf.internal.pageSize.getHeight()
-  const watermark = pictureOf(await captureBlock(buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, W, H), capture, pdfLayout.SCALE, null))
+  const watermarkSize = { width: mmToPx(W), height: mmToPx(H) }
+  const watermarkBlock = buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, W, H)
+  const watermark = pictureOf(await captureBlock(watermarkBlock, capture, pdfLayout.SCALE, null, watermarkSize))
   const disclaimerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfDisclaimer'), 'disclaimer'), capture, pdfLayout.SCALE, null)
   const footerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfFooter'), 'footer'), capture, pdfLayout.SCALE, null)
   const disclaimerHeight = heightAtWidth(disclaimerCanvas.width, disclaimerCanvas.height, W)
