@@ -35,7 +35,9 @@ export async function accessibilityFindings(page: Page, scope?: string): Promise
   const violations = await page.evaluate(
     async ({ context, kept }) => {
       const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }).axe
-      // A dialog fading in has its text at part opacity; judge the colours it settles on.
+      // A dialog fading in has its text at part opacity; judge the colours it settles on. Two
+      // frames first, so that a transition just set off is among the running animations.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       // Endless ones (a scrolling announcement) are left running.
       const settling = document
         .getAnimations()
