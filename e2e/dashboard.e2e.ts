@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { bridgeInitScript, emitHostNotice, hostCalls } from './support/bridge'
+import { seedStorage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
@@ -19,11 +20,7 @@ const pace = (pacing: Record<string, unknown>) => inject('/__test/forward', paci
 async function openDashboard(locale = 'zh-CN'): Promise<{ page: Page; context: BrowserContext }> {
   const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
   const context = await live.browser.newContext({ viewport: { width: 1440, height: 900 } })
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
+  await seedStorage(context, storage)
   await context.addInitScript(bridgeInitScript({}))
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[page error]', error.message))

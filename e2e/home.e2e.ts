@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './support/a11y'
+import { seedStorage } from './support/browser'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
@@ -28,11 +29,7 @@ interface OpenOptions {
 async function openHome({ locale = 'zh-CN', clock = false, callTimeoutMs }: OpenOptions = {}) {
   const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
   const context = await live.browser.newContext({ viewport: { width: 1440, height: 1000 } })
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
+  await seedStorage(context, storage)
   if (callTimeoutMs) {
     await context.addInitScript((cap: number) => {
       const descriptor = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!

@@ -40,15 +40,18 @@ export interface PageOptions {
   viewport?: { width: number; height: number }
 }
 
+/** Puts the values into the persistent store as a page first starts; a reload keeps what the page stored since. */
+export async function seedStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((seeded: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value)
+  }, entries)
+}
+
 export async function openPage(browser: Browser, url: string, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 } })
-  if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    }, options.storage)
-  }
+  if (options.storage) await seedStorage(context, options.storage)
   if (options.bridge) await context.addInitScript(bridgeInitScript(options.bridge))
   const page = await context.newPage()
   page.on('pageerror', (error) => {

@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildService, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import { serviceUnderTest } from '../test-service'
 import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { recognize } from '../model/recognize'
 
-const service = { current: undefined as LocalService | undefined }
-
-afterEach(async () => {
-  await service.current?.app.close()
-  service.current = undefined
-})
-
-async function start() {
-  service.current = await buildService({ testHooks: true, log: () => {} })
-}
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const answer = await service.current!.app.inject({
-    method,
-    url,
-    headers: payload === undefined ? {} : { 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  return { status: answer.statusCode, body: answer.json() as any }
-}
+const { start, call } = serviceUnderTest()
 
 async function doneTask(elements: string[]): Promise<{ id: string; ranges: Record<string, any> }> {
   const { body } = await call('POST', '/HC_predict', { elements, username: 'demo@orvanta.test' })

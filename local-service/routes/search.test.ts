@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
-import { buildService, type LocalService } from '../server'
+import { serviceUnderTest } from '../test-service'
 import { MAX_RUNS } from './search'
 
-const service = { current: undefined as LocalService | undefined }
-
-afterEach(async () => {
-  await service.current?.app.close()
-  service.current = undefined
-})
-
-async function start(testHooks = true) {
-  service.current = await buildService({ testHooks, log: () => {}, demoEmail: 'demo@orvanta.test' })
-}
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const answer = await service.current!.app.inject({
-    method,
-    url,
-    headers: payload === undefined ? {} : { 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  return { status: answer.statusCode, body: answer.json() as any }
-}
+const { start, call } = serviceUnderTest({ demoEmail: 'demo@orvanta.test' })
 
 const request = {
   elements_or_chemicals: ['Ca', 'Mg', 'NaCl'],

@@ -1,33 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { buildService, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import { serviceUnderTest } from '../test-service'
 import { cellVolume, densityOf } from '../cif/generate'
 import { molarMass, parseFormula } from '../cif/formula'
 import { accountStore } from './caller'
 
 const SERVICE_TOKEN = 'test-prediction-token'
-const service = { current: undefined as LocalService | undefined }
-
-afterEach(async () => {
-  await service.current?.app.close()
-  service.current = undefined
-})
-
-async function start(testHooks = true) {
-  service.current = await buildService({ testHooks, log: () => {}, predictionToken: SERVICE_TOKEN, demoEmail: 'demo@orvanta.test' })
-  return service.current.app
-}
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, headers: Record<string, string> = {}) {
-  const answer = await service.current!.app.inject({
-    method,
-    url,
-    headers: payload === undefined ? headers : { 'content-type': 'application/json', ...headers },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  const isJson = String(answer.headers['content-type'] ?? '').includes('json')
-  return { status: answer.statusCode, body: (isJson ? answer.json() : answer.body) as any }
-}
+const { service, start, call } = serviceUnderTest({ predictionToken: SERVICE_TOKEN, demoEmail: 'demo@orvanta.test' })
 
 async function session(token: string, email = 'demo@orvanta.test') {
   const { body } = await call('POST', '/__test/sessions', { token, email })

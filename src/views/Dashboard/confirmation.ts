@@ -1,12 +1,11 @@
 // The confirmation box of a prediction: its HTML body, with every text from the user or the
 // service escaped before it goes in.
+import { escapeHtml } from '@/core/markup'
 import { localizeCrystalSystem } from '@/toolkit/format'
 import { CRYSTAL_STRUCTURE_KEY } from './forward-records'
 
-/** Text made safe to stand between tags. Quotes stay: the text never goes into an attribute. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}
+// The dashboard screen and the recognition warnings escape their own texts with the same rule.
+export { escapeHtml }
 
 export interface ConfirmationTexts {
   hint: string

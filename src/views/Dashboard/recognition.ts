@@ -4,7 +4,7 @@
 import { catalogs, lookupCatalog } from '@/i18n'
 import { performanceCatalog } from '@/toolkit/catalog/performance-catalog'
 import { periodicTableElements } from '@/toolkit/periodic-table/elements'
-import { escapeHtml } from './confirmation'
+import { escapeHtml } from '@/core/markup'
 import type { CharacteristicEntry, RecognizedComposition } from './forward-records'
 import type { CompositionRow } from './composition-rows'
 

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   composeRequestText,
   emptyCustomTrainingForm,
-  escapeMarkup,
   fitDrawerOverlay,
   missingRequired,
   prefillCustomTraining,
@@ -161,8 +160,4 @@ describe('fitDrawerOverlay', () => {
     expect(fitDrawerOverlay(60.2, 900)).toEqual({ top: 61, height: 839 })
     expect(fitDrawerOverlay(null, 900)).toEqual({ top: 70, height: 830 })
   })
-})
-
-it('escapes the markup characters of a setting shown in the consult box', () => {
-  expect(escapeMarkup('<b>400</b> & co')).toBe('&lt;b&gt;400&lt;/b&gt; &amp; co')
 })

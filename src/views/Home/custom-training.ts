@@ -143,8 +143,3 @@ export function fitDrawerOverlay(headerBottom: number | null, windowHeight: numb
   const top = headerBottom === null || !Number.isFinite(headerBottom) ? UNMEASURED_HEADER_PX : Math.ceil(headerBottom)
   return { top, height: Math.max(0, windowHeight - top) }
 }
-
-/** Escapes a text for the one message of the drawer that is shown as markup. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}

@@ -2,6 +2,7 @@
 // that shows the request back, and how the service's answers are read. The quota check runs
 // between the first check and the others; the screen calls `checkLimitOrder`, asks the quota,
 // then calls `planDesignSearch`.
+import { escapeHtml } from '@/core/markup'
 import { isRecord } from '@/core/readers'
 import { countIncludedItems, isFormulaLike, MAX_INCLUDED_ITEMS, splitElementSymbols, type CompositionConstraint } from './composition-rules'
 import { effectiveBound, errorPercent, formatRangeValue } from './range-band'
@@ -127,13 +128,6 @@ export function planDesignSearch(
 }
 
 // ---- confirmation -------------------------------------------------------------------------------
-
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-}
 
 export interface ConfirmTexts {
   hint: string

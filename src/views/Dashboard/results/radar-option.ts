@@ -2,6 +2,7 @@
 // chart library puts into the page, so every text in it from the service is escaped here.
 import { formatSignificant } from '@/toolkit/format'
 import { RADAR_AXIS_MAX, UNKNOWN, radarSeriesColors, type RadarAxis, type RadarRow } from './radar-rows'
+import { escapeHtmlAttribute } from '@/core/markup'
 
 export const AXIS_NAME_LINE = 11
 
@@ -14,9 +15,6 @@ export function wrapAxisName(name: string): string {
   return lines.join('\n')
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-}
 
 /** The cost as shown: its figures, or "Unknown". */
 export function costText(cost: RadarRow['cost']): string {
@@ -30,13 +28,13 @@ export function radarTooltipHtml(row: RadarRow, costLabel: string): string {
   const lines = (row.features ?? []).map(
     (feature) =>
       '<div style="display:flex;justify-content:space-between;gap:16px;line-height:1.6">' +
-      `<span>${escapeHtml(shownName(feature))}:</span>` +
-      `<span>${escapeHtml(formatSignificant(feature.valueText))}${escapeHtml(feature.unit ?? '')}</span></div>`,
+      `<span>${escapeHtmlAttribute(shownName(feature))}:</span>` +
+      `<span>${escapeHtmlAttribute(formatSignificant(feature.valueText))}${escapeHtmlAttribute(feature.unit ?? '')}</span></div>`,
   )
   return (
-    `<div style="font-weight:bold;text-align:center;margin-bottom:4px">${escapeHtml(row.formula)}</div>` +
+    `<div style="font-weight:bold;text-align:center;margin-bottom:4px">${escapeHtmlAttribute(row.formula)}</div>` +
     '<div style="font-weight:bold;text-align:center;border-bottom:1px solid #e4e4e4;padding-bottom:4px;margin-bottom:4px">' +
-    `${escapeHtml(costLabel)}${escapeHtml(costText(row.cost))} $/mol</div>` +
+    `${escapeHtmlAttribute(costLabel)}${escapeHtmlAttribute(costText(row.cost))} $/mol</div>` +
     lines.join('')
   )
 }
