@@ -4,6 +4,7 @@ import { AVOGADRO } from './elements'
 import { FormulaError, formulaText, molarMass, parseFormula } from './formula'
 import { cellVolume, densityOf, generateStructure, unitBondLength } from './generate'
 import { prototypes, type Prototype, type Vec3 } from './prototypes'
+import { expandCifForDisplay, parseCrystal } from '../../src/toolkit/viewer/cif-symmetry'
 
 function cifNumber(cif: string, tag: string): number {
   const match = new RegExp(`^${tag} (\\S+)$`, 'm').exec(cif)
@@ -181,6 +182,18 @@ describe('generated structures', () => {
       { symbol: 'Sr', occupancy: 0.5, position: [0, 0, 0] },
     ])
     expect(atoms.find((atom) => atom.symbol === 'Ti')).toEqual({ symbol: 'Ti', occupancy: 1, position: [0.5, 0.5, 0.5] })
+  })
+
+  it.each(['Mg0.5Fe0.5O', 'LiFe0.5Mn0.5PO4', 'Ba0.5Sr0.5TiO3'])('%s is drawn with every element and its share of each site', (formula) => {
+    const structure = generateStructure(formula)
+    const drawn = parseCrystal(expandCifForDisplay(structure.cif))!.sites
+    // The drawn cell repeats face atoms on the far faces; the cell itself is what lies below 1.
+    const inCell = drawn.filter((site) => site.x < 1 && site.y < 1 && site.z < 1)
+    const counts = new Map<string, number>()
+    for (const site of inCell) counts.set(site.element, (counts.get(site.element) ?? 0) + (site.occupancy ?? 1))
+    const composition = parseFormula(formula)
+    expect([...counts.keys()].sort()).toEqual([...composition.keys()].sort())
+    for (const [symbol, amount] of composition) expect(counts.get(symbol)! / structure.z).toBeCloseTo(amount, 3)
   })
 
   it('is the same every time', () => {

@@ -5,6 +5,8 @@
 // Here the operators are applied in fractional space, copies are wrapped into the cell and
 // merged, sites on a cell face are repeated on the opposite face so the drawn cell looks whole,
 // and the outcome is written back as a plain P1 CIF that the library can draw as it is.
+// A mixed site keeps every element that shares it. A file whose sites or operators cannot all
+// be read goes to the library unchanged: drawing part of a structure would pass for all of it.
 
 export interface CellParameters {
   a: number
@@ -20,6 +22,8 @@ export interface FractionalSite {
   x: number
   y: number
   z: number
+  /** Share of the site that this element holds; absent when the file gives none (a full site). */
+  occupancy?: number
 }
 
 /** x' = R·x + t over fractional coordinates, rows of R for x, y, z. */
@@ -127,11 +131,14 @@ function collect(tokens: Array<{ value: string; tag: boolean; loop: boolean }>, 
   return items
 }
 
-/** A CIF number: "5.640(2)" reads as 5.64; "?" and "." read as NaN. */
+/**
+ * A CIF number: "5.640(2)" reads as 5.64 (an uncertainty written as "(.)" or "(?)" is only
+ * left out); "?", "." and anything that is not a whole number, such as "1/2", read as NaN.
+ */
 export function cifNumber(value: string | undefined): number {
   if (value === undefined) return Number.NaN
-  const match = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?/.exec(value.trim())
-  return match ? Number.parseFloat(match[0]) : Number.NaN
+  const match = /^([-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?)(\((\d+|\.|\?)\))?$/.exec(value.trim())
+  return match ? Number.parseFloat(match[1]) : Number.NaN
 }
 
 function parseTerm(term: string): number {
@@ -143,9 +150,13 @@ function parseTerm(term: string): number {
   return Number(term)
 }
 
-/** Parses one operator such as "-x+1/2, y, z-y" or "1/2+X,-Y,Z"; null when it cannot be read. */
+/**
+ * Parses one operator such as "-x+1/2, y, z-y" or "1/2+X,-Y,Z"; null when it cannot be read.
+ * A magnetic operator ("-x,y,-z,-1") is read by its spatial part: time reversal moves no atom.
+ */
 export function parseSymmetryOperation(source: string): SymmetryOperation | null {
   const parts = source.replace(/['"\s]/g, '').toLowerCase().split(',')
+  if (parts.length === 4 && /^[+-]?1$/.test(parts[3])) parts.pop()
   if (parts.length !== 3) return null
   const rotation: [number[], number[], number[]] = [
     [0, 0, 0],
@@ -186,6 +197,40 @@ const identity: SymmetryOperation = {
   translation: [0, 0, 0],
 }
 
+/** `outer` after `inner`: x → R_o·(R_i·x + t_i) + t_o. */
+function compose(outer: SymmetryOperation, inner: SymmetryOperation): SymmetryOperation {
+  const row = (r: number): number[] => [0, 1, 2].map((c) => [0, 1, 2].reduce((sum, k) => sum + outer.rotation[r][k] * inner.rotation[k][c], 0))
+  const shift = (r: number): number => [0, 1, 2].reduce((sum, k) => sum + outer.rotation[r][k] * inner.translation[k], outer.translation[r])
+  return { rotation: [row(0), row(1), row(2)], translation: [shift(0), shift(1), shift(2)] }
+}
+
+/** Every operator text read, or null when one of them cannot be. */
+function readOperations(texts: readonly string[]): SymmetryOperation[] | null {
+  const operations: SymmetryOperation[] = []
+  for (const text of texts) {
+    const operation = parseSymmetryOperation(text)
+    if (!operation) return null
+    operations.push(operation)
+  }
+  return operations
+}
+
+/**
+ * The operators of the file: the ordinary list, else the magnetic one combined with its
+ * centring translations; the identity when the file lists none; null when one cannot be read.
+ */
+function operationsOf(items: CifItems): SymmetryOperation[] | null {
+  const plain = items.get('_space_group_symop_operation_xyz') ?? items.get('_symmetry_equiv_pos_as_xyz')
+  if (plain) return plain.length > 0 ? readOperations(plain) : [identity]
+  const magnetic = items.get('_space_group_symop_magn_operation_xyz')
+  if (!magnetic || magnetic.length === 0) return [identity]
+  const operations = readOperations(magnetic)
+  const centrings = readOperations(items.get('_space_group_symop_magn_centering_xyz') ?? [])
+  if (!operations || !centrings) return null
+  if (centrings.length === 0) return operations
+  return centrings.flatMap((centring) => operations.map((operation) => compose(centring, operation)))
+}
+
 function wrap(value: number): number {
   const wrapped = value - Math.floor(value)
   // A value just under 1 is the same site as 0.
@@ -195,6 +240,10 @@ function wrap(value: number): number {
 function periodicGap(a: number, b: number): number {
   const d = Math.abs(a - b) % 1
   return Math.min(d, 1 - d)
+}
+
+function samePlace(a: FractionalSite, b: FractionalSite): boolean {
+  return periodicGap(a.x, b.x) < SAME_SITE && periodicGap(a.y, b.y) < SAME_SITE && periodicGap(a.z, b.z) < SAME_SITE
 }
 
 function elementOf(typeSymbol: string | undefined, label: string | undefined): string {
@@ -214,7 +263,10 @@ export interface ParsedCrystal {
   operations: SymmetryOperation[]
 }
 
-/** Cell, listed sites and operators of a CIF with fractional coordinates; null otherwise. */
+/**
+ * Cell, listed sites and operators of a CIF with fractional coordinates; null otherwise, and
+ * null as well when a listed site or operator cannot be read.
+ */
 export function parseCrystal(text: string): ParsedCrystal | null {
   const items = readCifItems(text)
   const one = (tag: string) => cifNumber(items.get(tag)?.[0])
@@ -234,20 +286,24 @@ export function parseCrystal(text: string): ParsedCrystal | null {
   if (!xs || !ys || !zs) return null
   const symbols = items.get('_atom_site_type_symbol')
   const labels = items.get('_atom_site_label')
+  const occupancies = items.get('_atom_site_occupancy')
+  // A loop with a value too many or too few leaves its columns uneven: its rows cannot be trusted.
+  if (ys.length !== xs.length || zs.length !== xs.length || (occupancies && occupancies.length !== xs.length)) return null
   const sites: FractionalSite[] = []
   for (let i = 0; i < xs.length; i++) {
-    const site = { element: elementOf(symbols?.[i], labels?.[i]), x: cifNumber(xs[i]), y: cifNumber(ys[i]), z: cifNumber(zs[i]) }
-    if (site.element && Number.isFinite(site.x) && Number.isFinite(site.y) && Number.isFinite(site.z)) sites.push(site)
+    const site: FractionalSite = { element: elementOf(symbols?.[i], labels?.[i]), x: cifNumber(xs[i]), y: cifNumber(ys[i]), z: cifNumber(zs[i]) }
+    if (!site.element || !Number.isFinite(site.x) || !Number.isFinite(site.y) || !Number.isFinite(site.z)) return null
+    const occupancy = occupancies?.[i]
+    // "." and "?" leave the occupancy at its default, a full site.
+    if (occupancy !== undefined && occupancy !== '.' && occupancy !== '?') {
+      site.occupancy = cifNumber(occupancy)
+      if (!Number.isFinite(site.occupancy)) return null
+    }
+    sites.push(site)
   }
   if (sites.length === 0) return null
-  const operatorTexts =
-    items.get('_space_group_symop_operation_xyz') ?? items.get('_symmetry_equiv_pos_as_xyz') ?? []
-  const operations: SymmetryOperation[] = []
-  for (const source of operatorTexts) {
-    const operation = parseSymmetryOperation(source)
-    if (operation) operations.push(operation)
-  }
-  if (operations.length === 0) operations.push(identity)
+  const operations = operationsOf(items)
+  if (!operations) return null
   return { cell, sites, operations }
 }
 
@@ -255,27 +311,31 @@ function apply(operation: SymmetryOperation, site: FractionalSite): FractionalSi
   const [r0, r1, r2] = operation.rotation
   const [t0, t1, t2] = operation.translation
   return {
-    element: site.element,
+    ...site,
     x: r0[0] * site.x + r0[1] * site.y + r0[2] * site.z + t0,
     y: r1[0] * site.x + r1[1] * site.y + r1[2] * site.z + t1,
     z: r2[0] * site.x + r2[1] * site.y + r2[2] * site.z + t2,
   }
 }
 
-/** Every site of the cell in [0, 1): the orbit of each listed site, merged where copies meet. */
+/**
+ * Every atom of the cell in [0, 1): the orbit of each listed site, its copies merged where they
+ * meet. Atoms of different elements on one place all stay (a mixed site); two listed sites of
+ * the same element on one place become one atom holding both occupancies.
+ */
 export function fillCell(sites: readonly FractionalSite[], operations: readonly SymmetryOperation[]): FractionalSite[] {
   const filled: FractionalSite[] = []
   for (const site of sites) {
+    const orbit: FractionalSite[] = []
     for (const operation of operations) {
       const moved = apply(operation, site)
-      const wrapped = { element: site.element, x: wrap(moved.x), y: wrap(moved.y), z: wrap(moved.z) }
-      const known = filled.some(
-        (other) =>
-          periodicGap(other.x, wrapped.x) < SAME_SITE &&
-          periodicGap(other.y, wrapped.y) < SAME_SITE &&
-          periodicGap(other.z, wrapped.z) < SAME_SITE,
-      )
-      if (!known) filled.push(wrapped)
+      const wrapped = { ...moved, x: wrap(moved.x), y: wrap(moved.y), z: wrap(moved.z) }
+      if (!orbit.some((other) => samePlace(other, wrapped))) orbit.push(wrapped)
+    }
+    for (const atom of orbit) {
+      const known = filled.find((other) => other.element === atom.element && samePlace(other, atom))
+      if (!known) filled.push(atom)
+      else known.occupancy = (known.occupancy ?? 1) + (atom.occupancy ?? 1)
     }
   }
   return filled
@@ -286,7 +346,7 @@ export function withFaceImages(sites: readonly FractionalSite[]): FractionalSite
   const out: FractionalSite[] = []
   for (const site of sites) {
     const options = (value: number) => (value < ON_FACE ? [value, value + 1] : [value])
-    for (const x of options(site.x)) for (const y of options(site.y)) for (const z of options(site.z)) out.push({ element: site.element, x, y, z })
+    for (const x of options(site.x)) for (const y of options(site.y)) for (const z of options(site.z)) out.push({ ...site, x, y, z })
   }
   return out
 }
@@ -314,14 +374,17 @@ export function writeP1Cif(cell: CellParameters, sites: readonly FractionalSite[
     '_atom_site_fract_x',
     '_atom_site_fract_y',
     '_atom_site_fract_z',
-    ...sites.map((site, i) => `${site.element}${i + 1} ${site.element} ${fixed(site.x)} ${fixed(site.y)} ${fixed(site.z)}`),
+    '_atom_site_occupancy',
+    ...sites.map(
+      (site, i) => `${site.element}${i + 1} ${site.element} ${fixed(site.x)} ${fixed(site.y)} ${fixed(site.z)} ${fixed(site.occupancy ?? 1)}`,
+    ),
   ]
   return lines.join('\n') + '\n'
 }
 
 /**
  * The CIF text to hand to the 3-D library: the whole cell in P1 when the text can be read,
- * else the text unchanged (Cartesian or unusual files are left to the library).
+ * else the text unchanged (Cartesian, unusual or partly unreadable files are left to the library).
  */
 export function expandCifForDisplay(text: string): string {
   let crystal: ParsedCrystal | null
