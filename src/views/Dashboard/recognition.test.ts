@@ -195,13 +195,28 @@ describe('recognition checks', () => {
     expect(checkExcludedElements(entry)).toMatchObject(expected)
   })
 
-  it('records an unknown symbol without a card when no disabled symbol was found', () => {
-    const composition = { chemical_elements: ['Xx'] }
+  function warningCards(composition: RecognizedComposition): { title: string | null; cards: string[] } {
     const validation = validateExtractedData(composition)
-    expect(validation.invalidElements).toEqual(['Xx'])
-    const html = buildValidationWarningHtml(validation.excludedElements, validation, composition, validateMaterialCharacteristics(undefined, t), t, 'zh-CN')
-    expect(html).toContain('Xx')
-    expect(html).not.toContain('validation-warning__card')
+    const holder = document.createElement('div')
+    holder.innerHTML = buildValidationWarningHtml(validation.excludedElements, validation, composition, validateMaterialCharacteristics(undefined, t), t, i18n.global.locale.value)
+    return {
+      title: holder.querySelector('.validation-warning__title')?.textContent ?? null,
+      cards: [...holder.querySelectorAll('.validation-warning__card')].map((card) => card.textContent ?? ''),
+    }
+  }
+
+  it.each<[string, RecognizedComposition, (invalid: string, disabled: string) => string[]]>([
+    ['an unknown symbol beside a good one', { chemical_elements: ['Xx', 'Fe'] }, (invalid) => [`Xx${invalid} Xx → Xx`]],
+    ['an unknown symbol in lower case', { chemical_elements: ['fe-xx'] }, (invalid) => [`fe-xx${invalid} xx → Xx`]],
+    ['an unknown symbol in a formula', { chemical_formulas: ['XxO2'] }, (invalid) => [`XxO2${invalid} Xx → Xx`]],
+    ['a disabled and an unknown symbol', { chemical_elements: ['He', 'Xx'] }, (invalid, disabled) => [`He${disabled} He`, `Xx${invalid} Xx → Xx`]],
+  ])('names %s in the problem details', (_name, composition, expected) => {
+    for (const locale of ['zh-CN', 'en-US'] as const) {
+      i18n.global.locale.value = locale
+      const { title, cards } = warningCards(composition)
+      expect(title).toBe(t('excludeElements.excludedElementsProblem'))
+      expect(cards).toEqual(expected(t('excludeElements.invalidElements'), t('excludeElements.containsDisabledElements')))
+    }
   })
 
   it('escapes every service text in the warning', () => {
