@@ -248,6 +248,26 @@ describe('forward design screen', () => {
     await context.close()
   })
 
+  it.each([
+    ['zh-CN', '无效元素: Xx → Xx'],
+    ['en-US', 'Invalid elements: Xx → Xx'],
+  ])('names the unknown symbol of 含Xx和Fe in the warning in %s; OK leaves one row Fe', async (locale, line) => {
+    await inject('/__test/chemistry', { pendingPolls: 0 })
+    const { page, context } = await openDashboard(locale)
+    await page.locator('[data-test="recognition-text"] textarea').fill('含Xx和Fe')
+    await page.click('[data-test="recognize"]')
+    await page.clock.fastForward(1000)
+    const box = page.locator('.validation-warning-box')
+    await box.waitFor()
+    const cards = await box.locator('.validation-warning__card').allInnerTexts()
+    expect(cards).toHaveLength(1)
+    expect(cards[0]).toContain(line)
+    await shot(page, `dashboard-recognition-invalid-${locale}`)
+    await box.locator('.el-button--primary').click()
+    await expect.poll(() => page.locator('[data-row="0"] .composition-chip').allInnerTexts()).toEqual(['Fe'])
+    await context.close()
+  })
+
   it('shows the workspace, dialogs and boxes in English', async () => {
     await pace({ queuedPolls: 100, runningPolls: 0 })
     await inject('/__test/chemistry', { pendingPolls: 0 })

@@ -38,6 +38,10 @@ const englishElementNames: Record<string, string> = {
   tungsten: 'W', platinum: 'Pt', gold: 'Au', lead: 'Pb', bismuth: 'Bi',
 }
 
+// Words in which an element's character does not name that element: the 金 of 合金 (alloy) or
+// 金属 (metal) is not gold. Masked before the characters are read one by one.
+const wordsWithoutTheirElement = ['金刚石', '合金', '金属', '五金']
+
 const negations = ['不含', '排除', '除去', '去掉', 'without', 'exclude', 'excluding', 'no ']
 const sensitiveWords = ['炸药', '毒品', 'explosive']
 
@@ -88,7 +92,9 @@ export function recognize(text: string): Recognized {
       const symbol = englishElementNames[word]
       if (symbol) pushUnique(elementsList, symbol)
     }
-    for (const char of segment) {
+    let chinese = segment
+    for (const word of wordsWithoutTheirElement) chinese = chinese.replaceAll(word, ' ')
+    for (const char of chinese) {
       const symbol = chineseElementNames[char]
       if (symbol && elements.has(symbol)) pushUnique(elementsList, symbol)
     }

@@ -143,4 +143,19 @@ describe('text recognition', () => {
   ])('recognises %j', (text, expected) => {
     expect(recognize(text)).toMatchObject(expected)
   })
+
+  it.each([
+    ['铁镍合金', ['Fe', 'Ni']],
+    ['铝合金', ['Al']],
+    ['金', ['Au']],
+    ['黄金', ['Au']],
+    ['金属钠', ['Na']],
+    ['非金属硼', ['B']],
+    ['金刚石', []],
+    ['Cobalt oxide', ['Co']],
+    ['Compound of Fe', ['Fe']],
+    ['Ferrite', []],
+  ])('reads the element names of %j as whole words: %j', (text, expected) => {
+    expect(recognize(text).chemical_elements).toEqual(expected)
+  })
 })

@@ -173,9 +173,17 @@ export interface ChemistryExtractResult {
   [extra: string]: unknown
 }
 
-/** A code the service may send as a number or as the same digits in text. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
+// The service is not consistent about codes: some fields may come as text digits and mean the
+// same, others count only as numbers (a status_id of "3" is a failed task, not a finished one).
+// Each reader picks the rule of its field.
+
+/** A code that counts only when it is a number; text digits give nothing. */
+export function numberCodeOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
+}
+
+/** A code that counts as a number or as the same digits in text. */
+export function codeOrDigitsOf(value: unknown): number | undefined {
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
-  return undefined
+  return numberCodeOf(value)
 }

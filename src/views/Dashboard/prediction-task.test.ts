@@ -76,7 +76,7 @@ afterEach(() => {
 describe('prediction task', () => {
   it('polls at once after acceptance and then every 30 s while queued or running', async () => {
     const { task, api, overlay, scope } = setup()
-    api.status.mockResolvedValueOnce({ status_id: 1 }).mockResolvedValueOnce({ status_id: '2' }).mockResolvedValueOnce({ status_id: 2 })
+    api.status.mockResolvedValueOnce({ status_id: 1 }).mockResolvedValueOnce({ status_id: 2 }).mockResolvedValueOnce({ status_id: 2 })
     await task.startPrediction(['ZT', 'Tm'], [])
     await vi.advanceTimersByTimeAsync(0)
     expect(api.predict).toHaveBeenCalledWith({ elements: ['Fe', 'Ni', 'Co'], username: 'demo@orvanta.test' })
@@ -92,6 +92,67 @@ describe('prediction task', () => {
     scope.stop()
     await vi.advanceTimersByTimeAsync(60000)
     expect(api.status).toHaveBeenCalledTimes(3)
+  })
+
+  it.each<[unknown, boolean]>([
+    [202, true],
+    [200, true],
+    ['202', true],
+    ['200', true],
+    [400, false],
+    ['accepted', false],
+    [undefined, false],
+  ])('takes a predict answer with status_code %j as accepted: %s', async (status_code, accepted) => {
+    const { task, api, deps } = setup()
+    api.predict.mockResolvedValueOnce({ run_id: 'run-1', status_code } as never)
+    await task.startPrediction(['ZT'], [])
+    expect(task.currentId.value).toBe(accepted ? 'run-1' : '')
+    expect(api.status).toHaveBeenCalledTimes(accepted ? 1 : 0)
+    expect(deps.alertError).toHaveBeenCalledTimes(accepted ? 0 : 1)
+  })
+
+  it.each<[unknown, 'queued' | 'running' | 'done' | 'failed']>([
+    [1, 'queued'],
+    [2, 'running'],
+    [3, 'done'],
+    ['1', 'failed'],
+    ['2', 'failed'],
+    ['3', 'failed'],
+    [4, 'failed'],
+    ['done', 'failed'],
+    [undefined, 'failed'],
+  ])('reads a status_id of %j as %s', async (status_id, outcome) => {
+    const { task, api, deps, overlay } = setup()
+    api.status.mockResolvedValueOnce({ status_id, value_ranges: { ZT: { value: { min: 0, max: 1 } } } })
+    await task.startPrediction(['ZT'], [])
+    await vi.advanceTimersByTimeAsync(0)
+    const last = overlay.texts.at(-1)
+    if (outcome === 'queued') expect(last).toBe('dashboard.taskQueuing [cancel]')
+    if (outcome === 'running') expect(last).toBe('dashboard.taskRunning [cancel]')
+    expect(api.results).toHaveBeenCalledTimes(outcome === 'done' ? 1 : 0)
+    if (outcome === 'failed') {
+      expect(deps.alertError).toHaveBeenCalledWith('dashboard.taskFailed')
+      expect(overlay.open.value).toBe(false)
+    } else {
+      expect(deps.alertError).not.toHaveBeenCalled()
+    }
+  })
+
+  it.each<[unknown, boolean]>([
+    [200, true],
+    ['200', false],
+    [500, false],
+    [undefined, false],
+  ])('takes a cancel answer with status_code %j as cancelled: %s', async (status_code, cancelled) => {
+    const { task, api, deps } = setup()
+    await task.startPrediction(['ZT'], [])
+    await vi.advanceTimersByTimeAsync(0)
+    api.cancel.mockResolvedValueOnce({ status_code })
+    await task.cancelTask()
+    expect(task.currentId.value).toBe(cancelled ? '' : 'run-1')
+    expect(deps.notify).toHaveBeenCalledTimes(cancelled ? 1 : 0)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(api.status).toHaveBeenCalledTimes(cancelled ? 1 : 2)
   })
 
   it('keeps the chosen keys when the confirmation is declined and sends nothing', async () => {

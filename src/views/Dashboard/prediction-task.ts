@@ -8,7 +8,8 @@ import { firstString } from '@/core/readers'
 import type { RequestError } from '@/core/request/request'
 import {
   CRYSTAL_STRUCTURE_KEY,
-  codeOf,
+  codeOrDigitsOf,
+  numberCodeOf,
   type CrystalFilterSelection,
   type CrystalValueRanges,
   type ElementFilterRequest,
@@ -125,7 +126,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       return
     }
     const task = objectOr<Record<string, unknown>>(answer, {})
-    const status = codeOf(task.status_code)
+    const status = codeOrDigitsOf(task.status_code)
     if (typeof task.run_id === 'string' && task.run_id !== '' && (status === 202 || status === 200)) {
       currentId.value = task.run_id
       void pollTaskStatus()
@@ -150,7 +151,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
     if (controller.signal.aborted) return
     statusAbort = null
     const task = objectOr<Record<string, unknown>>(answer, {})
-    const status = codeOf(task.status_id)
+    const status = numberCodeOf(task.status_id)
     if (status === 1 || status === 2) {
       overlay.show(t(status === 1 ? 'dashboard.taskQueuing' : 'dashboard.taskRunning'), true)
       pollTimer.start()
@@ -240,7 +241,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
     overlay.show(t('dashboard.cancellingTask'), true)
     try {
       const answer = await api.cancel(currentId.value)
-      if (isRecord(answer) && codeOf(answer.status_code) === 200) {
+      if (isRecord(answer) && numberCodeOf(answer.status_code) === 200) {
         stopTask()
         currentId.value = ''
         deps.notify('success', t('dashboard.taskCancelled'))

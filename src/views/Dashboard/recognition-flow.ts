@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { isRecord } from '@/core/storage'
-import { codeOf, type ChemistryExtractResult, type RecognizedComposition } from './forward-records'
+import { codeOrDigitsOf, numberCodeOf, type ChemistryExtractResult, type RecognizedComposition } from './forward-records'
 import type { ChemistryExtractApi } from './ChemistryExtractApi'
 import type { CompositionRow } from './composition-rows'
 import type { TaskOverlay } from './task-overlay'
@@ -69,7 +69,7 @@ export function useRecognition(deps: RecognitionDeps) {
     }
     if (mine !== generation) return
     const id = isRecord(answer?.data) ? answer.data.request_id : undefined
-    if (codeOf(answer?.code) === 202 && id !== undefined && id !== null && String(id) !== '') {
+    if (codeOrDigitsOf(answer?.code) === 202 && id !== undefined && id !== null && String(id) !== '') {
       requestId.value = String(id)
       schedule(FIRST_POLL_MS)
       return
@@ -89,7 +89,7 @@ export function useRecognition(deps: RecognitionDeps) {
       return
     }
     if (mine !== generation) return
-    const code = codeOf(answer?.code)
+    const code = numberCodeOf(answer?.code)
     if (code === 102) {
       schedule(NEXT_POLL_MS)
       return
@@ -103,7 +103,7 @@ export function useRecognition(deps: RecognitionDeps) {
     const data = isRecord(answer.data) ? answer.data : {}
     const composition: RecognizedComposition = isRecord(data.result_data) ? (data.result_data as RecognizedComposition) : {}
     recognized.value = composition
-    const sensitive = isRecord(data.sensitive_check) ? codeOf(data.sensitive_check.has_sensitive) : undefined
+    const sensitive = isRecord(data.sensitive_check) ? codeOrDigitsOf(data.sensitive_check.has_sensitive) : undefined
     if (sensitive === 1) {
       deps.alertError(NOTHING_RECOGNIZED_TEXT)
     } else if (composition.error !== undefined && composition.error !== null && composition.error !== '') {

@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe('recognition flow', () => {
   it('polls 1000 ms after the start, then 3000 ms after each 102, and fills the rows on 200', async () => {
-    const { flow, api, deps, overlay } = setup([{ code: 102 }, { code: '102' }, done({ chemical_elements: ['Fe', 'Ni'], chemical_formulas: ['Fe2O3', 'NiO'] })])
+    const { flow, api, deps, overlay } = setup([{ code: 102 }, { code: 102 }, done({ chemical_elements: ['Fe', 'Ni'], chemical_formulas: ['Fe2O3', 'NiO'] })])
     flow.text.value = 'Fe Ni Fe2O3 NiO'
     await flow.recognizeComposition()
     expect(api.extract).toHaveBeenCalledWith({ username: 'demo@orvanta.test', user_input: 'Fe Ni Fe2O3 NiO' })
@@ -119,6 +119,46 @@ describe('recognition flow', () => {
     expect(overlay.open.value).toBe(false)
   })
 
+  it.each<[number | string | undefined, 'polls again' | 'fills the rows' | 'shows the status' | 'ends silently']>([
+    [102, 'polls again'],
+    [200, 'fills the rows'],
+    [404, 'shows the status'],
+    ['102', 'ends silently'],
+    ['200', 'ends silently'],
+    ['404', 'ends silently'],
+    [500, 'ends silently'],
+    ['done', 'ends silently'],
+    [undefined, 'ends silently'],
+  ])('reads a result code of %j: %s', async (code, outcome) => {
+    const answer = { ...done({ chemical_elements: ['Fe'] }), code, status: 'request not found' }
+    const { flow, api, deps, overlay } = setup([answer])
+    flow.text.value = 'Fe'
+    await flow.recognizeComposition()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(overlay.open.value).toBe(outcome === 'polls again')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.results).toHaveBeenCalledTimes(outcome === 'polls again' ? 2 : 1)
+    expect(deps.setRows).toHaveBeenCalledTimes(outcome === 'fills the rows' ? 1 : 0)
+    if (outcome === 'shows the status') expect(deps.alertError).toHaveBeenCalledWith('request not found')
+    if (outcome === 'ends silently') expect(deps.alertError).not.toHaveBeenCalled()
+  })
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    ['yes', false],
+    [undefined, false],
+  ])('reads has_sensitive %j as sensitive: %s', async (has_sensitive, sensitive) => {
+    const { flow, deps } = setup([done({ chemical_elements: ['Fe'] }, has_sensitive as number)])
+    flow.text.value = 'Fe'
+    await flow.recognizeComposition()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(deps.setRows).toHaveBeenCalledTimes(sensitive ? 0 : 1)
+    if (sensitive) expect(deps.alertError).toHaveBeenCalledWith(NOTHING_RECOGNIZED_TEXT)
+  })
+
   it('refuses an empty text and sends nothing; a text of spaces is sent', async () => {
     const { flow, api, deps } = setup([])
     await flow.recognizeComposition()
@@ -155,13 +195,28 @@ describe('recognition checks', () => {
     expect(checkExcludedElements(entry)).toMatchObject(expected)
   })
 
-  it('records an unknown symbol without a card when no disabled symbol was found', () => {
-    const composition = { chemical_elements: ['Xx'] }
+  function warningCards(composition: RecognizedComposition): { title: string | null; cards: string[] } {
     const validation = validateExtractedData(composition)
-    expect(validation.invalidElements).toEqual(['Xx'])
-    const html = buildValidationWarningHtml(validation.excludedElements, validation, composition, validateMaterialCharacteristics(undefined, t), t, 'zh-CN')
-    expect(html).toContain('Xx')
-    expect(html).not.toContain('validation-warning__card')
+    const holder = document.createElement('div')
+    holder.innerHTML = buildValidationWarningHtml(validation.excludedElements, validation, composition, validateMaterialCharacteristics(undefined, t), t, i18n.global.locale.value)
+    return {
+      title: holder.querySelector('.validation-warning__title')?.textContent ?? null,
+      cards: [...holder.querySelectorAll('.validation-warning__card')].map((card) => card.textContent ?? ''),
+    }
+  }
+
+  it.each<[string, RecognizedComposition, (invalid: string, disabled: string) => string[]]>([
+    ['an unknown symbol beside a good one', { chemical_elements: ['Xx', 'Fe'] }, (invalid) => [`Xx${invalid} Xx → Xx`]],
+    ['an unknown symbol in lower case', { chemical_elements: ['fe-xx'] }, (invalid) => [`fe-xx${invalid} xx → Xx`]],
+    ['an unknown symbol in a formula', { chemical_formulas: ['XxO2'] }, (invalid) => [`XxO2${invalid} Xx → Xx`]],
+    ['a disabled and an unknown symbol', { chemical_elements: ['He', 'Xx'] }, (invalid, disabled) => [`He${disabled} He`, `Xx${invalid} Xx → Xx`]],
+  ])('names %s in the problem details', (_name, composition, expected) => {
+    for (const locale of ['zh-CN', 'en-US'] as const) {
+      i18n.global.locale.value = locale
+      const { title, cards } = warningCards(composition)
+      expect(title).toBe(t('excludeElements.excludedElementsProblem'))
+      expect(cards).toEqual(expected(t('excludeElements.invalidElements'), t('excludeElements.containsDisabledElements')))
+    }
   })
 
   it('escapes every service text in the warning', () => {

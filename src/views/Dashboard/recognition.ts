@@ -277,7 +277,9 @@ export function buildValidationWarningHtml(
   }
   parts.push('</div>')
   parts.push(`<div class="validation-warning__heading validation-warning__heading--problem">${tx('excludeElements.problemDetails')}</div>`)
-  if (excludedElements.length > 0) {
+  // An unknown symbol alone raises the warning too, so it must be named here as well: without
+  // it the box would ask to clear entries without saying which.
+  if (excludedElements.length > 0 || validation.invalidElements.length > 0) {
     parts.push(`<div class="validation-warning__title">${tx('excludeElements.excludedElementsProblem')}</div>`)
     const recorded = [...validation.validationResults.chemical_elements, ...validation.validationResults.chemical_formulas]
     for (const entry of recorded) {
