@@ -1,5 +1,6 @@
 // The answer of a forward design query: candidates of a task's composition under a filter,
-// shaped by the composition's number of components into a heat map, a ternary map or a radar.
+// shaped by the composition's number of components into a heat map, a ternary map or a radar,
+// and into a table when mixtures are asked for a single performance.
 import zhPerformance from '../../src/i18n/zh-CN/performance'
 import { parseFormula } from '../cif/formula'
 import { elements } from '../cif/elements'
@@ -43,6 +44,7 @@ const CANDIDATES = 3
 
 const isSymbol = (text: string) => /^[A-Z][a-z]?$/.test(text) && elements.has(text)
 
+/** How the composition is laid out: two or three elements span a map, anything else is a set of mixtures. */
 export function naturalType(components: string[]): 'radar' | 'heatmap_2d' | 'heatmap_3d' {
   if (components.every(isSymbol)) {
     if (components.length === 2) return 'heatmap_2d'
@@ -51,23 +53,52 @@ export function naturalType(components: string[]): 'radar' | 'heatmap_2d' | 'hea
   return 'radar'
 }
 
+/**
+ * The view of a result with candidates. A map stays a map whatever is asked; mixtures are compared
+ * on a radar, one axis per performance, and a radar of a single axis says nothing: with one
+ * performance the candidates are listed side by side in a table instead.
+ */
+export function viewOf(components: string[], features: string[]): 'radar' | 'heatmap_2d' | 'heatmap_3d' | 'table' {
+  const natural = naturalType(components)
+  return natural === 'radar' && features.length === 1 ? 'table' : natural
+}
+
 function toRatios(components: string[], fractions: number[]): Ratios {
   return Object.fromEntries(components.map((component, i) => [component, fractions[i] ?? 0]))
 }
 
-/** Three mixtures of the components on a 0.02 step, the same for the same components. */
+const MIX_UNITS = 50
+const MIX_SEEDS = 12
+
+/**
+ * A pool of distinct mixtures of the components on a 0.02 step, the same for the same
+ * components. Each component keeps at least one step; the steps are shared out by largest
+ * remainder so every mixture sums to exactly 1. Seeds whose rounding lands on a mixture already
+ * in the pool are skipped: one composition is one candidate.
+ */
 function radarMixtures(components: string[]): number[][] {
   if (components.length === 1) return [[1]]
-  const sets: number[][] = []
-  for (let s = 0; s < CANDIDATES; s++) {
+  const pool: number[][] = []
+  const seen = new Set<string>()
+  for (let s = 0; s < MIX_SEEDS; s++) {
     const weights = components.map((component) => 0.2 + unitFraction(component, `mix${s}`))
     const total = weights.reduce((sum, w) => sum + w, 0)
-    const fractions = weights.map((w) => Math.max(0.02, Math.round((w / total) * 50) / 50))
-    const rest = round(1 - fractions.slice(0, -1).reduce((sum, f) => sum + f, 0), 2)
-    fractions[fractions.length - 1] = Math.max(0.02, rest)
-    sets.push(fractions.map((f) => round(f, 2)))
+    const free = MIX_UNITS - components.length
+    const exact = weights.map((w) => (w / total) * free)
+    const units = exact.map((share) => 1 + Math.floor(share))
+    let left = MIX_UNITS - units.reduce((sum, u) => sum + u, 0)
+    const order = exact.map((share, i) => [share - Math.floor(share), i] as const).sort((x, y) => y[0] - x[0] || x[1] - y[1])
+    for (const [, i] of order) {
+      if (left <= 0) break
+      units[i]! += 1
+      left -= 1
+    }
+    const key = units.join(',')
+    if (seen.has(key)) continue
+    seen.add(key)
+    pool.push(units.map((u) => round(u / MIX_UNITS, 2)))
   }
-  return sets
+  return pool
 }
 
 function nameOf(key: string): string {
@@ -151,10 +182,11 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
   const all = points.map((fractions) => candidateOf(toRatios(components, fractions), features))
   const elementPass = all.filter((candidate) => Object.entries(query.elementFilters ?? {}).every(([s, b]) => within(candidate.ratios[s] ?? 0, b)))
   const passing = all.filter((candidate) => passes(candidate, query))
+  const view = viewOf(components, features)
   const lead = features[0]
-  const ranked = natural === 'radar' || !lead ? passing : [...passing].sort((x, y) => y.values[lead]! - x.values[lead]!)
+  const ranked = view === 'radar' || !lead ? passing : [...passing].sort((x, y) => y.values[lead]! - x.values[lead]!)
   const chosen = ranked.slice(0, CANDIDATES)
-  const type: ViewType = query.forcedType ?? (chosen.length === 0 ? 'none' : natural)
+  const type: ViewType = query.forcedType ?? (chosen.length === 0 ? 'none' : view)
   const samples = chosen.map((candidate) => sampleOf(candidate, features))
 
   const valueRanges: Record<string, unknown> = {}

@@ -65,6 +65,59 @@ describe('forward design tasks', () => {
     expect(Object.keys(body.crystal_value_ranges['晶系分布'].counts).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    [['Fe', 'Ni', 'Co', 'Cr']],
+    [['Fe', 'Ni', 'Co', 'Cr', 'Mn']],
+    [['Fe2O3', 'Ni']],
+    [['Fe2O3', 'Al2O3', 'SiO2']],
+  ])('gives %j distinct radar candidates whose fractions sum to one', async (elements) => {
+    await start()
+    const { id } = await doneTask(elements)
+    const { body } = await call('POST', `/results/${id}`, { feature_scopes: {} })
+    expect(body.visualization.type).toBe('radar')
+    const formulas = body.visualization.data.map((entry: any) => entry.formula)
+    expect(formulas).toHaveLength(3)
+    expect(new Set(formulas).size).toBe(formulas.length)
+    expect(body.visualization.random_samples.map((sample: any) => sample.formula)).toEqual(formulas)
+    const filtered = await call('POST', `/HC_filter_by_elements/${id}`, { element_filters: {}, feature_scopes: [] })
+    expect(new Set(filtered.body.visualization.data.map((entry: any) => entry.formula)).size).toBe(3)
+    // The table of one performance draws on the same mixtures and shows their fractions.
+    const table = (await call('POST', `/results/${id}`, { feature_scopes: { Tm: { min: 0, max: 1e5 } } })).body.visualization.data.samples
+    for (const sample of table) expect(Object.values(sample.element_ratios as Record<string, number>).reduce((a, b) => a + b, 0)).toBeCloseTo(1, 9)
+  })
+
+  it.each([
+    [['Fe', 'Ni'], ['Tm'], 'heatmap_2d'],
+    [['Fe', 'Ni', 'Co'], ['Tm'], 'heatmap_3d'],
+    [['Fe2O3'], ['Tm'], 'table'],
+    [['Fe', 'Ni', 'Co', 'Cu'], ['Tm'], 'table'],
+    [['Fe', 'Ni', 'Co', 'Cu'], ['Tm', 'ZT'], 'radar'],
+  ])('answers %j asked for %j with a %s result', async (elements, keys, type) => {
+    await start()
+    const { id, ranges } = await doneTask(elements)
+    const scopes = Object.fromEntries(keys.map((key) => [key, { min: ranges[key].value.min, max: ranges[key].value.max }]))
+    expect((await call('POST', `/results/${id}`, { feature_scopes: scopes })).body.visualization.type).toBe(type)
+    const byElements = await call('POST', `/HC_filter_by_elements/${id}`, { element_filters: {}, feature_scopes: keys })
+    expect(byElements.body.visualization.type).toBe(type)
+  })
+
+  it('lists the candidates of a single performance in a table, the highest value first', async () => {
+    await start()
+    const { id } = await doneTask(['Fe', 'Ni', 'Co', 'Cu'])
+    const { body } = await call('POST', `/results/${id}`, { feature_scopes: { Tm: { min: 0, max: 5000 } } })
+    const samples = body.visualization.data.samples
+    expect(samples).toHaveLength(3)
+    const melting = samples.map((sample: any) => sample.Tm_value.value)
+    expect(melting).toEqual([...melting].sort((a, b) => b - a))
+    for (const sample of samples) {
+      expect(Object.keys(sample).filter((field) => field.endsWith('_value'))).toEqual(['Tm_value'])
+      expect(Object.keys(sample.element_ratios)).toEqual(['Fe', 'Ni', 'Co', 'Cu'])
+      expect(sample).toMatchObject({ formula: expect.any(String), cost: expect.any(Number), crystal_system: { 中文名称: expect.any(String) } })
+    }
+    expect(new Set(samples.map((sample: any) => sample.formula)).size).toBe(3)
+    expect(body.element_formula_list).toEqual(['Fe', 'Ni', 'Co', 'Cu'])
+  })
+
   it('lays a two-element map on a 0.02 grid and a ternary map on a 0.02 simplex', async () => {
     await start()
     const binary = await doneTask(['Fe', 'Ni'])
