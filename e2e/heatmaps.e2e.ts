@@ -68,6 +68,15 @@ describe('ternary heat map', () => {
     expect(await first.locator('clipPath#ternary-heatmap-clip-0').count()).toBe(1)
     expect(await first.locator('.ternary-title').textContent()).toBe('熔点 (K)')
     expect(await first.locator('.ternary-axis-label').allTextContents()).toEqual(['Fe(at%)', 'Co(at%)', 'Ni(at%)'])
+    // each name stands beside the edge whose ticks measure it: the first (top corner) on the right, the third under the base
+    const labelCentres = await first.locator('.ternary-axis-label').evaluateAll((all) =>
+      all.map((label) => {
+        const box = label.getBoundingClientRect()
+        return { text: label.textContent, x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      }),
+    )
+    const by = (pick: (a: { x: number; y: number }, b: { x: number; y: number }) => boolean) => labelCentres.reduce((best, label) => (pick(label, best) ? label : best)).text
+    expect([by((a, b) => a.x > b.x), by((a, b) => a.x < b.x), by((a, b) => a.y > b.y)]).toEqual(['Fe(at%)', 'Co(at%)', 'Ni(at%)'])
     // the sample information: distinct formulas, the two near-equal lowest costs marked
     const info = page.locator('[data-test="sample-info-item"]')
     expect(await info.count()).toBe(3)

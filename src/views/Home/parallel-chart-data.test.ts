@@ -5,15 +5,12 @@ import {
   buildParallelChartData,
   formatAxisValue,
   formatCost,
-  isLowestCost,
-  lowestCost,
   rangeLegend,
   resolveAxisRange,
   seriesColor,
   toAxisNumber,
   toHexColour,
   type ChartDataOptions,
-  type ParallelLine,
 } from './parallel-chart-data'
 
 // A scheme that writes its position into the red channel, so the spread is visible in the hex.
@@ -150,23 +147,6 @@ describe('seriesColor', () => {
 })
 
 describe('costs', () => {
-  const lines = (...costs: unknown[]) => costs.map((cost) => ({ cost }) as ParallelLine)
-
-  it('marks costs within a millionth of the lowest, both of 12.3 and 12.3000000001', () => {
-    const lowest = lowestCost(lines(12.3, 12.3000000001, 20))
-    expect([12.3, 12.3000000001, 20].map((cost) => isLowestCost(cost, lowest))).toEqual([true, true, false])
-  })
-
-  it('ignores absent, null and unreadable costs when finding the lowest; none gives 0', () => {
-    expect(lowestCost(lines(undefined, null, 'abc', 5))).toBe(5)
-    expect(lowestCost(lines(undefined))).toBe(0)
-  })
-
-  it('counts a null cost as 0 and never marks an absent one', () => {
-    expect(isLowestCost(null, 0)).toBe(true)
-    expect(isLowestCost(undefined, 0)).toBe(false)
-  })
-
   it.each([
     [12.5, '12.5'],
     [undefined, '-'],

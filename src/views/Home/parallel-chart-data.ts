@@ -279,21 +279,6 @@ function costNumber(cost: unknown): number | null {
   return null
 }
 
-/** The smallest cost among the candidates that have one; 0 when none has. */
-export function lowestCost(lines: readonly ParallelLine[]): number {
-  const costs = lines.map((line) => costNumber(line.cost)).filter((cost): cost is number => cost !== null)
-  return costs.length > 0 ? Math.min(...costs) : 0
-}
-
-export const COST_TOLERANCE = 0.000001
-
-/** Within a millionth of the lowest cost; a null cost counts as 0, an absent one is never lowest. */
-export function isLowestCost(cost: unknown, lowest: number): boolean {
-  if (cost === undefined) return false
-  const value = cost === null ? 0 : costNumber(cost)
-  return value !== null && Math.abs(value - lowest) < COST_TOLERANCE
-}
-
 /** What stands where a value or a cost is missing or not a number. */
 export const MISSING_VALUE = '-'
 

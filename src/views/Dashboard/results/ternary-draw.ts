@@ -5,7 +5,7 @@ import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
 import { edgeDotMarkup, ternaryEdgeDots, ternaryFill, ternaryFillMarkup } from './ternary-fill'
 import {
   collectTernaryPoints,
-  ternaryAxisLabelPlaces,
+  ternaryAxisLabels,
   ternaryClipPoints,
   ternaryColourBarLayout,
   ternaryPanelLetter,
@@ -72,21 +72,19 @@ export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: Ternar
   root.append('text').attr('x', 40).attr('y', 40).attr('font-size', 18).attr('font-weight', 'bold').attr('fill', '#222').text(ternaryPanelLetter(index))
 
   // 8. axis labels (text nodes: symbols come from the service)
-  ternaryAxisLabelPlaces(v).forEach((place, i) => {
-    const label = panel.axisLabels[i]
-    if (!label) return
+  for (const label of ternaryAxisLabels(v, panel.axisLabels)) {
     root
       .append('text')
       .attr('class', 'ternary-axis-label')
-      .attr('x', place.x)
-      .attr('y', place.y)
+      .attr('x', label.x)
+      .attr('y', label.y)
       .attr('text-anchor', 'middle')
       .attr('font-size', 18)
       .attr('font-weight', 'bold')
       .attr('fill', '#222')
-      .attr('transform', place.rotate ? `rotate(${place.rotate}, ${place.x}, ${place.y})` : null)
-      .text(label)
-  })
+      .attr('transform', label.rotate ? `rotate(${label.rotate}, ${label.x}, ${label.y})` : null)
+      .text(label.text)
+  }
 
   // 9. colour bar
   const bar = ternaryColourBarLayout(s)

@@ -7,6 +7,7 @@ import {
   makeTernaryColour,
   percentileOf,
   ternaryAxisLabelPlaces,
+  ternaryAxisLabels,
   ternaryClipPoints,
   ternaryColourBarLayout,
   ternaryColourPosition,
@@ -72,9 +73,9 @@ describe('ternary geometry', () => {
   it('places the axis labels, the letters and the colour bar', () => {
     const v = ternaryVertices(230)
     expect(ternaryAxisLabelPlaces(v)).toEqual([
-      { x: 145, y: 296, rotate: 0 },
-      { x: 97.5 - 40, y: 145, rotate: -60 },
-      { x: 192.5 + 40, y: 145, rotate: 60 },
+      { x: 192.5 + 40, y: 145, rotate: 60, element: 0 },
+      { x: 97.5 - 40, y: 145, rotate: -60, element: 1 },
+      { x: 145, y: 296, rotate: 0, element: 2 },
     ])
     expect([0, 5, 6, 9].map(ternaryPanelLetter)).toEqual(['a)', 'f)', 'd)', 'd)'])
     const bar = ternaryColourBarLayout(230)
@@ -82,6 +83,68 @@ describe('ternary geometry', () => {
     expect(bar.bands[0]).toEqual({ y: 192, height: 12 })
     expect(bar.tickYs[0]).toBe(204)
     expect(bar.tickYs[5]).toBe(60)
+  })
+})
+
+// The axes are judged by where things are drawn alone: the corners are where the markers of pure
+// samples land, the edge a label names is the one nearest to it, and a tick reads X when the line
+// of constant X through a composition meets that edge at the tick.
+describe('ternary axes, read from the drawing', () => {
+  const elements = ['Fe', 'Co', 'Ni']
+  const pure = (symbol: string) => ({ element_ratios: Object.fromEntries(elements.map((e) => [e, e === symbol ? 1 : 0])), value: 1 })
+  const distanceToSegment = (p: { x: number; y: number }, a: { x: number; y: number }, b: { x: number; y: number }) => {
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2)))
+    return Math.hypot(p.x - (a.x + t * (b.x - a.x)), p.y - (a.y + t * (b.y - a.y)))
+  }
+
+  function drawnAxes(s: number, axisLabels: string[]) {
+    const corner = Object.fromEntries(elements.map((symbol) => [symbol, ternarySampleMarkers([pure(symbol)], elements, s)[0]]))
+    const edges = [['Fe', 'Co'], ['Co', 'Ni'], ['Ni', 'Fe']].map(([p, q]) => ({ ends: [p, q], from: corner[p], to: corner[q] }))
+    const ticks = ternaryTicks(ternaryVertices(s))
+    return ternaryAxisLabels(ternaryVertices(s), axisLabels).map((label) => {
+      const edge = edges.reduce((best, e) => (distanceToSegment(label, e.from, e.to) < distanceToSegment(label, best.from, best.to) ? e : best))
+      // a tick belongs to the edge it stands on and stands across (a corner carries one of each edge)
+      const onEdge = ticks.filter(
+        (tick) =>
+          distanceToSegment({ x: tick.x1, y: tick.y1 }, edge.from, edge.to) < 1e-9 &&
+          Math.abs((tick.x2 - tick.x1) * (edge.to.x - edge.from.x) + (tick.y2 - tick.y1) * (edge.to.y - edge.from.y)) < 1e-6,
+      )
+      return { symbol: label.text.replace('(at%)', ''), edge, ticks: onEdge, corner }
+    })
+  }
+
+  it.each([230, 420])('at size %i, names beside each edge the element whose corner its tick 100 sits on and whose far side its tick 0 sits on', (s) => {
+    const axes = drawnAxes(s, ['Fe(at%)', 'Co(at%)', 'Ni(at%)'])
+    expect(axes.map((axis) => axis.symbol)).toEqual(elements)
+    for (const { symbol, ticks, corner } of axes) {
+      expect(ticks.map((tick) => tick.label)).toEqual(['0', '25', '50', '75', '100'])
+      const hundred = ticks.find((tick) => tick.label === '100')!
+      expect(Math.hypot(hundred.x1 - corner[symbol].x, hundred.y1 - corner[symbol].y)).toBeLessThan(1e-9)
+      const zero = ticks.find((tick) => tick.label === '0')!
+      expect(Math.hypot(zero.x1 - corner[symbol].x, zero.y1 - corner[symbol].y)).toBeGreaterThan(100)
+    }
+  })
+
+  it.each([
+    ['Fe2CoNi', { Fe: 0.5, Co: 0.25, Ni: 0.25 }],
+    ['FeCo3', { Fe: 0.25, Co: 0.75, Ni: 0 }],
+    ['Ni', { Fe: 0, Co: 0, Ni: 1 }],
+  ])('reads the marker of %s on the three axes as its composition', (formula, ratios) => {
+    const [marker] = ternarySampleMarkers([{ formula, element_ratios: ratios, value: 3 }], elements, 230)
+    for (const { symbol, ticks, corner } of drawnAxes(230, ['Fe(at%)', 'Co(at%)', 'Ni(at%)'])) {
+      // the line of constant fraction of an element runs parallel to the side without it
+      const [p, q] = elements.filter((e) => e !== symbol).map((e) => corner[e])
+      const crossing = ticks.filter((tick) => Math.abs((marker.x - tick.x1) * (q.y - p.y) - (marker.y - tick.y1) * (q.x - p.x)) < 1e-6)
+      expect(crossing.map((tick) => tick.label), symbol).toEqual([String(100 * ratios[symbol as keyof typeof ratios])])
+    }
+  })
+
+  it('without an element list names only the two fallback elements, each at its own edge', () => {
+    const labels = ternaryAxisLabels(ternaryVertices(230), ['H(at%)', 'Be(at%)'])
+    expect(labels.map((label) => [label.text, label.element])).toEqual([
+      ['H(at%)', 0],
+      ['Be(at%)', 1],
+    ])
   })
 })
 

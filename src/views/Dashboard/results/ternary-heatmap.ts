@@ -348,6 +348,27 @@ export function ternaryClipPoints(v: TernaryVertices, inset = 2.5): Point[] {
   })
 }
 
+/** A corner by the position of its element in the element list: A 0, B 1, C 2. */
+export type TernaryCorner = 0 | 1 | 2
+
+interface TernaryEdge {
+  name: 'AB' | 'BC' | 'CA'
+  from: TernaryCorner
+  to: TernaryCorner
+  opposite: TernaryCorner
+}
+
+// Walking an edge from one corner to the next, the fraction of the corner ahead grows from 0 to 1
+// while the third stays 0: the ticks of the edge measure the element of the corner ahead, and the
+// edge's label must name that element, or every reading of the diagram is wrong.
+const ternaryEdges: readonly TernaryEdge[] = [
+  { name: 'AB', from: 0, to: 1, opposite: 2 },
+  { name: 'BC', from: 1, to: 2, opposite: 0 },
+  { name: 'CA', from: 2, to: 0, opposite: 1 },
+]
+
+const cornerOf = (v: TernaryVertices, corner: TernaryCorner): Point => [v.A, v.B, v.C][corner]
+
 export interface TernaryTick {
   x1: number
   y1: number
@@ -356,19 +377,19 @@ export interface TernaryTick {
   labelX: number
   labelY: number
   label: string
+  /** The element whose fraction the tick marks. */
+  element: TernaryCorner
 }
 
 const tickFractions = [0, 0.25, 0.5, 0.75, 1]
 
 /** The ticks and their labels along the three edges (A to B, B to C, C to A). */
 export function ternaryTicks(v: TernaryVertices): TernaryTick[] {
-  const edges: Array<[Point, Point, Point, 'AB' | 'BC' | 'CA']> = [
-    [v.A, v.B, v.C, 'AB'],
-    [v.B, v.C, v.A, 'BC'],
-    [v.C, v.A, v.B, 'CA'],
-  ]
   const ticks: TernaryTick[] = []
-  for (const [from, to, opposite, edge] of edges) {
+  for (const edge of ternaryEdges) {
+    const from = cornerOf(v, edge.from)
+    const to = cornerOf(v, edge.to)
+    const opposite = cornerOf(v, edge.opposite)
     // the edge's normal, turned to face away from the opposite corner
     const length = Math.hypot(to.x - from.x, to.y - from.y)
     let nx = -(to.y - from.y) / length
@@ -382,9 +403,9 @@ export function ternaryTicks(v: TernaryVertices): TernaryTick[] {
       const x = from.x + e * (to.x - from.x)
       const y = from.y + e * (to.y - from.y)
       let shift = 0
-      if (edge === 'AB' && (e === 0 || e === 1)) shift = -5
-      if (edge === 'CA' && e === 1) shift = 5
-      if (edge === 'CA' && e === 0) shift = -3
+      if (edge.name === 'AB' && (e === 0 || e === 1)) shift = -5
+      if (edge.name === 'CA' && e === 1) shift = 5
+      if (edge.name === 'CA' && e === 0) shift = -3
       ticks.push({
         x1: x,
         y1: y,
@@ -393,6 +414,7 @@ export function ternaryTicks(v: TernaryVertices): TernaryTick[] {
         labelX: x + 20 * nx + shift,
         labelY: y + 20 * ny + 4,
         label: String(Math.round(100 * e)),
+        element: edge.to,
       })
     }
   }
@@ -403,15 +425,32 @@ export interface AxisLabelPlace {
   x: number
   y: number
   rotate: number
+  /** The element named here: the one the ticks of the edge beside it measure. */
+  element: TernaryCorner
 }
 
-/** Where the three element labels stand: under B–C, left of A–B, right of A–C. */
+/**
+ * Where the three element labels stand, in element order: each beside the edge whose ticks
+ * measure its fraction, so the first element (top corner) stands right of A–C, the second left
+ * of A–B and the third under B–C.
+ */
 export function ternaryAxisLabelPlaces(v: TernaryVertices): AxisLabelPlace[] {
   return [
-    { x: (v.B.x + v.C.x) / 2, y: (v.B.y + v.C.y) / 2 + 56, rotate: 0 },
-    { x: (v.A.x + v.B.x) / 2 - 40, y: (v.A.y + v.B.y) / 2, rotate: -60 },
-    { x: (v.A.x + v.C.x) / 2 + 40, y: (v.A.y + v.C.y) / 2, rotate: 60 },
+    { x: (v.A.x + v.C.x) / 2 + 40, y: (v.A.y + v.C.y) / 2, rotate: 60, element: 0 },
+    { x: (v.A.x + v.B.x) / 2 - 40, y: (v.A.y + v.B.y) / 2, rotate: -60, element: 1 },
+    { x: (v.B.x + v.C.x) / 2, y: (v.B.y + v.C.y) / 2 + 56, rotate: 0, element: 2 },
   ]
+}
+
+export interface TernaryAxisLabel extends AxisLabelPlace {
+  text: string
+}
+
+/** The panel's element labels at their places; an element without a label is left out. */
+export function ternaryAxisLabels(v: TernaryVertices, axisLabels: readonly string[]): TernaryAxisLabel[] {
+  return ternaryAxisLabelPlaces(v)
+    .map((place) => ({ ...place, text: axisLabels[place.element] ?? '' }))
+    .filter((label) => label.text !== '')
 }
 
 /** The panel's letter: a) to f), and d) beyond the sixth. */
