@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
+import { expectAccessible } from './support/a11y'
+import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
 
@@ -66,5 +68,37 @@ describe('periodic-table input', () => {
     await cell(chinese.page, '4-8').hover()
     await shot(chinese.page.locator('.periodic-table'), 'ptable-formula-zh')
     await chinese.context.close()
+  })
+})
+
+describe.each(['zh-CN', 'en-US'])('the table popover of the workspaces in %s, in a 1440 × 900 window', (locale) => {
+  const open = '.el-popover[aria-hidden="false"]'
+
+  it.each([
+    ['inverse', '/home', '.composition__row[data-row="0"] [data-test="periodic-icon"]'],
+    ['forward', '/dashboard', '[data-row="0"] [data-test="periodic-trigger"]'],
+  ])('%s design: every cell lies inside the popover and the window', async (workspace, path, trigger) => {
+    const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
+    const { page, context } = await openPage(live.browser, `${live.service.url}#${path}`, { storage, bridge: {} })
+    await page.hover(trigger)
+    await page.locator(`${open} .periodic-table`).waitFor()
+    // Measured once the popover has faded in and been placed.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+    const outside = await page.locator(open).evaluate((popover) => {
+      const holder = popover.getBoundingClientRect()
+      const cells = [...popover.querySelectorAll('[data-cell]')]
+      const inside = (box: DOMRect, within: { left: number; top: number; right: number; bottom: number }) =>
+        box.left >= within.left && box.top >= within.top && box.right <= within.right && box.bottom <= within.bottom
+      const window_ = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+      return {
+        cells: cells.length,
+        pastWindow: cells.filter((cell) => !inside(cell.getBoundingClientRect(), window_)).map((cell) => cell.textContent!.trim()),
+        pastPopover: cells.filter((cell) => !inside(cell.getBoundingClientRect(), holder)).map((cell) => cell.textContent!.trim()),
+      }
+    })
+    expect(outside).toEqual({ cells: 120, pastWindow: [], pastPopover: [] })
+    await expectAccessible(page, open)
+    await shot(page, `ptable-popover-${workspace}-${locale}`)
+    await context.close()
   })
 })

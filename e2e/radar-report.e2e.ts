@@ -58,6 +58,37 @@ function contentInk(file: string): number {
   return inked / (width * (to - from))
 }
 
+/** The fixture over its first `axes` performances, with the service's labels given for some. */
+function labelled(result: Record<string, any>, axes: number, labels: Record<string, string>): Record<string, unknown> {
+  for (const [key, label] of Object.entries(labels)) result.value_ranges[key].label = label
+  for (const entry of result.visualization.data) {
+    for (const list of ['features', 'units', 'normalize_values', 'values']) if (Array.isArray(entry[list])) entry[list] = entry[list].slice(0, axes)
+  }
+  return result
+}
+
+/**
+ * The box, in CSS pixels of the chart's canvas, of what is drawn in dark ink: the axis names
+ * (#333). Series, rings and areas are lighter or coloured and do not count.
+ */
+const inkBox = (page: Page) =>
+  page.locator('[data-test="radar-chart"] canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const ratio = canvas.width / canvas.getBoundingClientRect().width
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    let [top, left, bottom, right] = [Infinity, Infinity, -Infinity, -Infinity]
+    for (let y = 0; y < canvas.height; y++) {
+      for (let x = 0; x < canvas.width; x++) {
+        const i = (y * canvas.width + x) * 4
+        if (data[i + 3] < 128 || Math.max(data[i], data[i + 1], data[i + 2]) > 120) continue
+        top = Math.min(top, y)
+        bottom = Math.max(bottom, y + 1)
+        left = Math.min(left, x)
+        right = Math.max(right, x + 1)
+      }
+    }
+    return { top: top / ratio, left: left / ratio, bottom: bottom / ratio, right: right / ratio, width: canvas.width / ratio, height: canvas.height / ratio }
+  })
+
 describe('radar result dialog', () => {
   it.each([
     ['zh-CN', '正向设计结果', '导出PDF', '原材料及辅料成本：Unknown $/mol', '正交晶系： 橄榄石型'],
@@ -92,6 +123,26 @@ describe('radar result dialog', () => {
     await expectAccessible(page, '.radar-view')
     await page.locator('[data-test="legend-item"] .cif-viewer canvas').first().waitFor()
     await shot(dialog, `radar-dialog-${locale}`)
+    await context.close()
+  })
+
+  // The longest performance name of the catalog, seven lines at eleven characters a line.
+  const longest = 'Temperature Derivative of Upper Critical Magnetic Field (dH_c2/dT|_{T_c})'
+  it.each([
+    ['zh-CN', 'a four-line name on the axis that points up', 5, { Tm: 'Melting temperature at ambient pressure' }],
+    ['en-US', 'a four-line name on the axis that points up', 5, { Tm: 'Melting temperature at ambient pressure' }],
+    ['zh-CN', 'seven-line names on the axes that point up and down', 4, { Tm: longest, ZT: longest }],
+    ['en-US', 'seven-line names on the axes that point up and down', 4, { Tm: longest, ZT: longest }],
+  ] as const)('draws every axis name inside the chart (%s, %s)', async (locale, _, axes, labels) => {
+    const { page, context } = await openRadar(locale, { indicator: labelled(radarResult(), axes, labels) })
+    // The names are drawn together, in the chart's first frame.
+    await expect.poll(async () => Number.isFinite((await inkBox(page)).top)).toBe(true)
+    const ink = await inkBox(page)
+    expect(ink.top).toBeGreaterThanOrEqual(2)
+    expect(ink.left).toBeGreaterThanOrEqual(2)
+    expect(ink.bottom).toBeLessThanOrEqual(ink.height - 2)
+    expect(ink.right).toBeLessThanOrEqual(ink.width - 2)
+    await shot(page.locator('[data-test="radar-chart"]'), `radar-names-${axes}-${locale}`)
     await context.close()
   })
 

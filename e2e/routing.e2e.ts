@@ -25,4 +25,22 @@ describe('routing', () => {
     await expect.poll(() => page.title()).toBe(title)
     await context.close()
   })
+
+  it.each([
+    ['the application', ''],
+    ['the price estimator', 'tools/quote-calculator.html'],
+  ])('gives %s an icon that the service answers as an image', async (_, path) => {
+    const { page, context } = await openPage(live.browser, live.service.url + path)
+    const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
+    expect(icons.map((href) => new URL(href).pathname).sort()).toEqual(['/favicon.ico', '/favicon.svg'])
+    for (const href of icons) {
+      const answer = await page.request.get(href)
+      expect(answer.status(), href).toBe(200)
+      expect(answer.headers()['content-type'], href).toMatch(/^image\//)
+    }
+    // An icon file: reserved 0, type 1, then at least one picture.
+    const ico = await (await page.request.get(`${live.service.url}favicon.ico`)).body()
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4) > 0]).toEqual([0, 1, true])
+    await context.close()
+  })
 })

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildService, requireInputSchemas, type LocalService } from './server'
 
@@ -68,6 +71,24 @@ describe('local service', () => {
     const { calls } = (await app.inject({ url: '/__test/calls?path=/health' })).json() as { calls: Array<{ url: string; authorization: string }> }
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ url: '/health?probe=1', authorization: 'Bearer x' })
+  })
+})
+
+describe('the built client', () => {
+  it('has its icon answered as an image, which the call record leaves out', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'orvanta-dist-'))
+    try {
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>')
+      for (const name of ['favicon.ico', 'favicon.svg']) copyFileSync(new URL(`../public/${name}`, import.meta.url), join(dist, name))
+      service = await buildService({ testHooks: true, distDir: dist, log: () => {} })
+      for (const [url, type] of [['/favicon.ico', 'image/vnd.microsoft.icon'], ['/favicon.svg', 'image/svg+xml']]) {
+        const answer = await service.app.inject({ url })
+        expect([url, answer.statusCode, answer.headers['content-type']]).toEqual([url, 200, type])
+      }
+      expect(service.state.calls).toEqual([])
+    } finally {
+      rmSync(dist, { recursive: true, force: true })
+    }
   })
 })
 

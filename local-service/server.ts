@@ -42,6 +42,9 @@ export function requireInputSchemas(route: Pick<RouteOptions, 'method' | 'url' |
   if (/[:*]/.test(route.url) && schema.params === undefined) throw new Error(`${name} declares no params schema`)
 }
 
+// The page's icon, which the browser fetches on its own with every page: a file, not a call.
+const iconFiles = ['/favicon.ico', '/favicon.svg']
+
 export async function buildService(options: ServiceOptions = {}): Promise<LocalService> {
   const { distDir, ...overrides } = options
   const config: ServiceConfig = { ...defaultConfig, ...overrides }
@@ -60,7 +63,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
   const received = new WeakMap<object, ReceivedCall>()
   if (config.testHooks) app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0] ?? request.url
-    if (path.startsWith('/__test/') || path.startsWith('/assets/') || path === '/' || path.endsWith('.html')) return
+    if (path.startsWith('/__test/') || path.startsWith('/assets/') || path === '/' || path.endsWith('.html') || iconFiles.includes(path)) return
     const call: ReceivedCall = {
       method: request.method,
       url: request.url,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildRadarOption, radarTooltipHtml, wrapAxisName } from './radar-option'
+import { buildRadarOption, radarGeometry, radarTooltipHtml, wrapAxisName } from './radar-option'
 import { radarAxes, type RadarRow } from './radar-rows'
 
 const feature = (key: string, keyValue: string, value: number, valueText = value, unit = '') => ({ key, keyValue, unit, value, valueText })
@@ -16,6 +16,28 @@ describe('wrapAxisName', () => {
     ['Thermal conductivity', 'Thermal con\nductivity'],
     ['一二三四五六七八九十一二', '一二三四五六七八九十一\n二'],
   ])('%s', (name, wrapped) => expect(wrapAxisName(name)).toBe(wrapped))
+})
+
+describe('radarGeometry', () => {
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i}`).join('\n')
+  const standard = { center: ['50%', '50%'], radius: '65%' }
+  const box = { width: 465, height: 300 }
+  it.each([
+    ['two-line names fit as they are', Array(5).fill(lines(2)), box, standard],
+    ['an unmeasured box keeps the standard', [lines(7), lines(1)], { width: 0, height: 0 }, standard],
+    // 4 px edge + 56 px of name + 15 px gap + the 97.5 px radius above the centre.
+    ['a four-line name on top moves the centre down', [lines(4), ...Array(4).fill(lines(2))], box, { center: ['50%', 172.5], radius: 97.5 }],
+    // Seven lines above and below leave 300 − 2 × (4 + 98 + 15) px, 66 px, for the radar.
+    ['seven lines on top and bottom shrink the radar', [lines(7), lines(1), lines(7), lines(1)], box, { center: ['50%', 150], radius: 32.5 }],
+  ])('%s', (_, names, size, geometry) => expect(radarGeometry(names, size)).toEqual(geometry))
+
+  it('fits the option to the box it is given', () => {
+    const tall = rows.map((row) => ({ ...row, features: row.features.map((f) => ({ ...f, keyValue: `${f.keyValue} of a sample at room temperature` })) }))
+    const option = buildRadarOption(tall, radarAxes(tall), { cost: '' }, box) as { radar: { indicator: Array<{ name: string }> } }
+    const fitted = radarGeometry(option.radar.indicator.map((axis) => axis.name), box)
+    expect(fitted.radius).toBeLessThan(97.5)
+    expect(option.radar).toMatchObject(fitted)
+  })
 })
 
 describe('buildRadarOption', () => {

@@ -15,6 +15,60 @@ export function wrapAxisName(name: string): string {
   return lines.join('\n')
 }
 
+// The chart library sets each axis name this far past the end of its axis, straight above the
+// end of an axis that points up and straight below one that points down, level with the end of
+// any other.
+const NAME_GAP = 15
+const NAME_LINE_HEIGHT = 14
+// Kept clear between the names and the chart's edge.
+const EDGE = 4
+const STANDARD_RADIUS = 0.65
+
+export interface RadarBox {
+  width: number
+  height: number
+}
+
+export interface RadarGeometry {
+  center: [string, string | number]
+  radius: string | number
+}
+
+/**
+ * Centre and radius of the radar in a box of the given size: the middle and 65 % when every axis
+ * name fits in the box that way; else the centre moves from the middle only as far as the names
+ * above and below need, and the radar shrinks only when moving is not enough. Unmeasured, the
+ * standard values.
+ */
+export function radarGeometry(names: readonly string[], box?: RadarBox): RadarGeometry {
+  const standard: RadarGeometry = { center: ['50%', '50%'], radius: `${STANDARD_RADIUS * 100}%` }
+  if (!box || !(box.width > 0) || !(box.height > 0) || names.length === 0) return standard
+  const height = box.height
+  // Axis i points at 90° + i × 360° / n, the first one up, the rest counter-clockwise.
+  const extents = names.map((name, i) => {
+    const rise = Math.sin(Math.PI / 2 + (2 * Math.PI * i) / names.length)
+    const tall = name.split('\n').length * NAME_LINE_HEIGHT
+    const above = Math.abs(rise - 1) < 1e-6 ? tall : Math.abs(rise + 1) < 1e-6 ? 0 : tall / 2
+    return { rise, above, below: tall - above }
+  })
+  // The band of centre heights at which every name of a radar of radius r lies inside the box.
+  const band = (r: number) => ({
+    low: Math.max(...extents.map((n) => EDGE + n.above + (r + NAME_GAP) * n.rise)),
+    high: Math.min(...extents.map((n) => height - EDGE - n.below + (r + NAME_GAP) * n.rise)),
+  })
+  const standardRadius = (STANDARD_RADIUS * Math.min(box.width, height)) / 2
+  const middle = height / 2
+  let radius = standardRadius
+  let fit = band(radius)
+  if (fit.low <= middle && middle <= fit.high) return standard
+  const smallest = standardRadius / 3
+  while (fit.low > fit.high && radius - 1 >= smallest) {
+    radius -= 1
+    fit = band(radius)
+  }
+  const centre = fit.low <= fit.high ? Math.min(Math.max(middle, fit.low), fit.high) : (fit.low + fit.high) / 2
+  return { center: ['50%', centre], radius }
+}
 
 /** The cost as shown: its figures, or "Unknown". */
 export function costText(cost: RadarRow['cost']): string {
@@ -48,8 +102,13 @@ interface TooltipParams {
   seriesIndex?: number
 }
 
-/** The chart option; empty when there are no rows or no axes. */
-export function buildRadarOption(rows: readonly RadarRow[], axes: readonly RadarAxis[], texts: RadarOptionTexts): Record<string, unknown> {
+/** The chart option, its radar fitted to `box` when given; empty when there are no rows or no axes. */
+export function buildRadarOption(
+  rows: readonly RadarRow[],
+  axes: readonly RadarAxis[],
+  texts: RadarOptionTexts,
+  box?: RadarBox,
+): Record<string, unknown> {
   if (rows.length === 0 || axes.length === 0) return {}
   const indicator = axes.map((axis) => ({ name: wrapAxisName(axis.keyValue || axis.key || UNKNOWN), min: 0, max: RADAR_AXIS_MAX }))
   const colors = radarSeriesColors(rows.length)
@@ -89,8 +148,8 @@ export function buildRadarOption(rows: readonly RadarRow[], axes: readonly Radar
       },
     },
     radar: {
-      radius: '65%',
-      center: ['50%', '50%'],
+      ...radarGeometry(indicator.map((axis) => axis.name), box),
+      axisNameGap: NAME_GAP,
       splitNumber: 4,
       scale: false,
       indicator,
