@@ -170,6 +170,8 @@ function groupOf(email: string): EmailDomainGroup | undefined {
 
 export class AccountStore {
   private readonly accounts = new Map<string, Account>()
+  /** The same accounts by id, which is what a session names. */
+  private readonly accountsById = new Map<number, Account>()
   private readonly codes = new Map<string, PendingCode>()
   private readonly lastSent = new Map<string, number>()
   private readonly sessions = new Map<string, Session>()
@@ -200,6 +202,7 @@ export class AccountStore {
       lastLoginAt: null,
     }
     this.accounts.set(key, account)
+    this.accountsById.set(account.id, account)
     return account
   }
 
@@ -409,7 +412,7 @@ export class AccountStore {
       this.sessions.delete(token!)
       throw new Refusal(401, messages.sessionExpired)
     }
-    const account = [...this.accounts.values()].find((candidate) => candidate.id === session.accountId)
+    const account = this.accountsById.get(session.accountId)
     if (!account || account.frozen) throw new Refusal(401, messages.sessionExpired)
     return account
   }
@@ -423,16 +426,23 @@ export class AccountStore {
     return this.sessions.size
   }
 
+  /** Codes the store holds, live or not yet swept. */
+  get codeCount(): number {
+    return this.codes.size
+  }
+
   /**
-   * Drops expired sessions and send times past their interval, at most once a minute, from the
-   * writes that add them: nothing stays only because nobody asks for it again. Expired codes stay
-   * until they are tried, which tells the user that the code has expired.
+   * Drops expired sessions and codes and send times past their interval, at most once a minute,
+   * from the writes that add them: nothing stays only because nobody asks for it again, such as
+   * the code of an address that never registers. A code tried after it expired but before the
+   * sweep is still told apart as expired.
    */
   private sweep(): void {
     const now = this.now()
     if (now - this.sweptAt < SWEEP_INTERVAL_MS) return
     this.sweptAt = now
     for (const [token, session] of this.sessions) if (now >= session.expiresAt) this.sessions.delete(token)
+    for (const [key, pending] of this.codes) if (now >= pending.expiresAt) this.codes.delete(key)
     for (const [key, sentAt] of this.lastSent) if (now - sentAt >= CODE_INTERVAL_MS) this.lastSent.delete(key)
   }
 }
