@@ -75,10 +75,27 @@ describe('password sign-in and the lock', () => {
     expect(store.checkEmail(EMAIL).status).toBe('LOCKED')
   })
 
-  it('signs in with the right password as the fifth of a burst and refuses the guesses after it', async () => {
-    const answers = await burst(Array.from({ length: 10 }, (_, index) => (index === 4 ? PASSWORD : `wrong-pass${index}`)))
-    expect(answers).toEqual([...Array<string>(4).fill(messages.badCredentials), 'signed in', ...Array<string>(5).fill(messages.locked)])
-    expect(store.checkEmail(EMAIL).status).toBe('ACTIVE')
+  // Each attempt is counted when its comparison has decided it, in the order they came.
+  it.each([
+    [
+      'the right password fifth: it signs in, and the five guesses after it count afresh',
+      ['w', 'w', 'w', 'w', 'R', 'w', 'w', 'w', 'w', 'w'],
+      ['bad', 'bad', 'bad', 'bad', 'in', 'bad', 'bad', 'bad', 'bad', 'lock'],
+      'LOCKED',
+    ],
+    ['twenty right passwords', Array<string>(20).fill('R'), Array<string>(20).fill('in'), 'ACTIVE'],
+    [
+      'right passwords among four guesses',
+      ['R', 'w', 'R', 'w', 'w', 'R', 'w', 'R', 'R'],
+      ['in', 'bad', 'in', 'bad', 'bad', 'in', 'bad', 'in', 'in'],
+      'ACTIVE',
+    ],
+    ['four guesses, then right passwords', ['w', 'w', 'w', 'w', 'R', 'R', 'R'], ['bad', 'bad', 'bad', 'bad', 'in', 'in', 'in'], 'ACTIVE'],
+  ])('in a burst of %s', async (_case, sent, expected, status) => {
+    const answers = await burst(sent.map((kind, index) => (kind === 'R' ? PASSWORD : `wrong-pass${index}`)))
+    const named: Record<string, string> = { 'signed in': 'in', [messages.badCredentials]: 'bad', [messages.justLocked]: 'lock', [messages.locked]: 'locked' }
+    expect(answers.map((answer) => named[answer] ?? answer)).toEqual(expected)
+    expect(store.checkEmail(EMAIL).status).toBe(status)
   })
 
   it('keeps no password in the clear', () => {

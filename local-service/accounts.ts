@@ -170,9 +170,13 @@ function groupOf(email: string): EmailDomainGroup | undefined {
 
 export class AccountStore {
   private readonly accounts = new Map<string, Account>()
+  /** The same accounts by id, which is what a session names. */
+  private readonly accountsById = new Map<number, Account>()
   private readonly codes = new Map<string, PendingCode>()
   private readonly lastSent = new Map<string, number>()
   private readonly sessions = new Map<string, Session>()
+  /** Per account, the end of the password attempts queued for it; gone once they are all done. */
+  private readonly passwordTurns = new Map<number, Promise<void>>()
   private nextId = 1
   private sweptAt = 0
   private readonly now: () => number
@@ -200,6 +204,7 @@ export class AccountStore {
       lastLoginAt: null,
     }
     this.accounts.set(key, account)
+    this.accountsById.set(account.id, account)
     return account
   }
 
@@ -339,24 +344,39 @@ export class AccountStore {
     return { token, user: this.publicUser(account) }
   }
 
+  /**
+   * One password attempt per account is compared at a time, the others wait their turn in the
+   * order they came: each is counted once its own comparison has decided it, so guesses sent
+   * together cannot all pass the lock while none has failed yet, and right passwords sent
+   * together are not counted as failures.
+   */
   async loginByPassword(email: string, password: string, remember: boolean): Promise<SignInAnswer> {
     const account = this.find(email)
     if (!account) throw new Refusal(400, messages.badCredentials)
+    const before = this.passwordTurns.get(account.id) ?? Promise.resolve()
+    const attempt = before.then(() => this.comparePassword(account, password, remember))
+    const done = attempt.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.passwordTurns.set(account.id, done)
+    void done.then(() => {
+      if (this.passwordTurns.get(account.id) === done) this.passwordTurns.delete(account.id)
+    })
+    return attempt
+  }
+
+  private async comparePassword(account: Account, password: string, remember: boolean): Promise<SignInAnswer> {
     this.refuseFrozen(account)
     if (this.isLocked(account)) throw new Refusal(403, messages.locked)
-    // The attempt counts before the slow comparison, so that guesses sent together cannot all
-    // pass the lock while none has failed yet. The last allowed attempt locks the account while
-    // it is compared: every guess after it is refused unchecked, and a right password lifts it.
-    account.failedPasswords += 1
-    const last = account.failedPasswords >= PASSWORD_ATTEMPTS
-    if (last) account.lockedUntil = this.now() + LOCK_MINUTES * 60 * 1000
     if (!(await passwordMatches(password, account.password))) {
-      if (!last) throw new Refusal(400, messages.badCredentials)
+      account.failedPasswords += 1
+      if (account.failedPasswords < PASSWORD_ATTEMPTS) throw new Refusal(400, messages.badCredentials)
       account.failedPasswords = 0
+      account.lockedUntil = this.now() + LOCK_MINUTES * 60 * 1000
       throw new Refusal(403, messages.justLocked)
     }
     account.failedPasswords = 0
-    if (last) account.lockedUntil = 0
     return this.openSession(account, remember)
   }
 
@@ -409,7 +429,7 @@ export class AccountStore {
       this.sessions.delete(token!)
       throw new Refusal(401, messages.sessionExpired)
     }
-    const account = [...this.accounts.values()].find((candidate) => candidate.id === session.accountId)
+    const account = this.accountsById.get(session.accountId)
     if (!account || account.frozen) throw new Refusal(401, messages.sessionExpired)
     return account
   }
@@ -423,16 +443,23 @@ export class AccountStore {
     return this.sessions.size
   }
 
+  /** Codes the store holds, live or not yet swept. */
+  get codeCount(): number {
+    return this.codes.size
+  }
+
   /**
-   * Drops expired sessions and send times past their interval, at most once a minute, from the
-   * writes that add them: nothing stays only because nobody asks for it again. Expired codes stay
-   * until they are tried, which tells the user that the code has expired.
+   * Drops expired sessions and codes and send times past their interval, at most once a minute,
+   * from the writes that add them: nothing stays only because nobody asks for it again, such as
+   * the code of an address that never registers. A code tried after it expired but before the
+   * sweep is still told apart as expired.
    */
   private sweep(): void {
     const now = this.now()
     if (now - this.sweptAt < SWEEP_INTERVAL_MS) return
     this.sweptAt = now
     for (const [token, session] of this.sessions) if (now >= session.expiresAt) this.sessions.delete(token)
+    for (const [key, pending] of this.codes) if (now >= pending.expiresAt) this.codes.delete(key)
     for (const [key, sentAt] of this.lastSent) if (now - sentAt >= CODE_INTERVAL_MS) this.lastSent.delete(key)
   }
 }

@@ -106,6 +106,14 @@ describe('account endpoints', () => {
     expect(body).toEqual({ code: 400, message, data: null })
   })
 
+  it('signs in every right password of a burst sent together, with fewer than five wrong ones among them', async () => {
+    await start()
+    const sent = Array.from({ length: 24 }, (_, index) => (index % 6 === 3 ? `Wrong2026x${index}` : 'Orvanta2026'))
+    const answers = await Promise.all(sent.map((password) => post('/api/auth/login', { email: 'demo@orvanta.test', password, remember: false })))
+    expect(answers.map((answer) => answer.body.message)).toEqual(sent.map((password) => (password === 'Orvanta2026' ? '登录成功' : '邮箱或密码不正确')))
+    expect((await post('/api/auth/check-email', { email: 'demo@orvanta.test' })).body.data.status).toBe('ACTIVE')
+  })
+
   it('refuses a body that is not JSON', async () => {
     const app = await start()
     const answer = await app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': 'application/json' }, payload: '{oops' })

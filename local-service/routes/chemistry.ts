@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { isSensitive, recognize } from '../model/recognize'
 import type { ServiceState } from '../state'
@@ -5,6 +6,7 @@ import type { RouteFamily } from './types'
 
 // Text recognition: a request is accepted at once and answered "still working" (102) for a few
 // polls before its result (200); an id the service does not know is answered with code 404.
+// The calls carry no session, so a request's id is random: it is the only key to its text.
 
 const MAX_REQUESTS = 2000
 
@@ -16,13 +18,11 @@ interface ExtractRequest {
 
 interface ChemistryState {
   requests: Map<string, ExtractRequest>
-  counter: number
   pendingPolls: number
-  runTag: string
 }
 
 function chemistryState(state: ServiceState): ChemistryState {
-  return state.family('chemistry', () => ({ requests: new Map(), counter: 0, pendingPolls: 1, runTag: Date.now().toString(36) }))
+  return state.family('chemistry', () => ({ requests: new Map(), pendingPolls: 1 }))
 }
 
 const chemistry: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
@@ -41,7 +41,7 @@ const chemistry: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     },
     async (request) => {
       if (store.requests.size >= MAX_REQUESTS) store.requests.delete(store.requests.keys().next().value!)
-      const id = `ce-${store.runTag}-${++store.counter}`
+      const id = `ce-${randomUUID()}`
       store.requests.set(id, { id, text: request.body.user_input, polls: 0 })
       return { code: 202, message: 'accepted', data: { request_id: id } }
     },

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { FormulaError, parseFormula } from '../cif/formula'
@@ -8,7 +9,9 @@ import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
 // Forward design tasks. A task is queued for a few polls, runs for a few more and is then done;
-// its results are computed afresh for each query from the task's composition.
+// its results are computed afresh for each query from the task's composition. The task calls
+// carry no session, so the id alone opens a task: it is random, never one that the id of
+// another task leads to.
 
 const MAX_TASKS = 2000
 
@@ -29,17 +32,13 @@ interface ForwardPacing {
 
 interface ForwardState {
   tasks: Map<string, ForwardTask>
-  counter: number
   pacing: ForwardPacing
-  runTag: string
 }
 
 function forwardState(state: ServiceState): ForwardState {
   return state.family('forward', () => ({
     tasks: new Map<string, ForwardTask>(),
-    counter: 0,
     pacing: { queuedPolls: 1, runningPolls: 1, cancelStatus: 200 },
-    runTag: Date.now().toString(36),
   }))
 }
 
@@ -107,7 +106,7 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
         return reply.code(400).send({ status_code: 400, error: '成分重复', message: '成分重复' })
       }
       if (store.tasks.size >= MAX_TASKS) store.tasks.delete(store.tasks.keys().next().value!)
-      const id = `fd-${store.runTag}-${++store.counter}`
+      const id = `fd-${randomUUID()}`
       store.tasks.set(id, { id, components, polls: 0, cancelled: false })
       return reply.code(200).send({ run_id: id, status_code: 202, message: 'accepted' })
     },

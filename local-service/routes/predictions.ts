@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { FormulaError } from '../cif/formula'
 import { generateStructure, round, type GeneratedStructure } from '../cif/generate'
@@ -39,18 +40,13 @@ interface StoredBatch {
 
 interface PredictionsState {
   batches: Map<string, StoredBatch>
-  counter: number
   runningPolls: number
-  /** Ids from an earlier run of the service are unknown to this one. */
-  runTag: string
 }
 
 function predictionsState(state: ServiceState): PredictionsState {
   return state.family('predictions', () => ({
     batches: new Map<string, StoredBatch>(),
-    counter: 0,
     runningPolls: DEFAULT_RUNNING_POLLS,
-    runTag: Date.now().toString(36),
   }))
 }
 
@@ -175,8 +171,9 @@ const predictions: RouteFamily = (app: FastifyInstance, state: ServiceState) => 
       const { language, materials } = request.body
       const ids = materials.map((material) => material.material_id)
       if (new Set(ids).size !== ids.length) throw new Refusal(400, 'material_id must be unique within a batch')
-      store.counter += 1
-      const id = `pb-${store.runTag}-${String(store.counter).padStart(6, '0')}`
+      // Every client holds the same service token, so the batch id is the only key to a batch:
+      // random, so that no id leads to another's batch, nor to one of an earlier run.
+      const id = `pb-${randomUUID()}`
       store.batches.set(id, {
         id,
         language,

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { unsupportedSymbols } from '../cif/elements'
@@ -5,12 +6,17 @@ import { generateStructure } from '../cif/generate'
 import { unitFraction } from '../model/hash'
 import type { ServiceState } from '../state'
 import { answerRefusals, type Envelope } from './answers'
+import { callerAccount } from './caller'
 import type { RouteFamily } from './types'
 
 // The inverse design search: a search is accepted with an id, runs for a few polls, and then
 // answers with up to three candidates drawn deterministically from the request. Candidates keep
 // the included items, avoid the excluded ones and put each target value inside the asked range
 // where the performance's catalog range allows it.
+//
+// The same request always gives the same candidates, but never the same id: a search's id is
+// random, so that no body and no other id leads to it. A search started in a session answers
+// only that session's account; one started without a session is open to whoever holds its id.
 
 interface SearchBody {
   elements_or_chemicals?: string[]
@@ -25,11 +31,12 @@ type Outcome = 'results' | 'null' | '404'
 interface SearchRun {
   body: SearchBody
   polls: number
+  /** The account that started the search in its session; null without a session. */
+  owner: number | null
 }
 
 interface SearchLedger {
   runs: Map<string, SearchRun>
-  count: number
   /** Polls answered 102 before the outcome; tests set it. */
   pendingPolls: number
   outcome: Outcome
@@ -46,7 +53,7 @@ const COLORS = ['#5470c6', '#91cc75', '#fac858']
 const SYSTEM_NAMES: Record<string, string> = { cubic: '立方', tetragonal: '四方', hexagonal: '六方' }
 
 function ledgerOf(state: ServiceState): SearchLedger {
-  return state.family('search', () => ({ runs: new Map<string, SearchRun>(), count: 0, pendingPolls: DEFAULT_PENDING_POLLS, outcome: 'results' as Outcome }))
+  return state.family('search', () => ({ runs: new Map<string, SearchRun>(), pendingPolls: DEFAULT_PENDING_POLLS, outcome: 'results' as Outcome }))
 }
 
 const envelope: Envelope = (status, message) => ({ code: status, status: message })
@@ -179,10 +186,10 @@ const search: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     async (request) => {
       const refusal = refusalOf(request.body)
       if (refusal) return { code: 400, status: refusal }
-      ledger.count += 1
-      const id = `ds-${ledger.count}-${Math.floor(unitFraction(JSON.stringify(request.body), 'search-id') * 0xffffff).toString(16)}`
+      const owner = callerAccount(request, state)?.id ?? null
+      const id = `ds-${randomUUID()}`
       if (ledger.runs.size >= MAX_RUNS) ledger.runs.delete(ledger.runs.keys().next().value!)
-      ledger.runs.set(id, { body: request.body, polls: 0 })
+      ledger.runs.set(id, { body: request.body, polls: 0, owner })
       return { code: 202, data: { request_id: id } }
     },
   )
@@ -192,7 +199,8 @@ const search: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     { schema: { params: { type: 'object', required: ['request_id'], properties: { request_id: { type: 'string', minLength: 1, maxLength: 200 } } } } },
     async (request) => {
       const run = ledger.runs.get(request.params.request_id)
-      if (!run) return { code: 404 }
+      // Another account's search is answered as one that does not exist.
+      if (!run || (run.owner !== null && callerAccount(request, state)?.id !== run.owner)) return { code: 404 }
       run.polls += 1
       if (run.polls <= ledger.pendingPolls) return { code: 102 }
       if (ledger.outcome === 'null') return { code: 200, data: null }
