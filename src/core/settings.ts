@@ -13,7 +13,7 @@ export const serviceHost = setting(env.ORVANTA_SERVICE_HOST, '').replace(/\/+$/,
 /** Bearer token of the structure-prediction batch calls. */
 export const predictionServiceToken = setting(env.ORVANTA_PREDICTION_TOKEN, 'orvanta-local-prediction-token')
 
-export { supportPhone, supportEmail } from './support-contact'
+export { supportPhone, supportEmail } from '@/i18n/support-contact'
 
 /** Where verification documents go when the user leaves the e-mail empty. */
 export const verifyFallbackEmail = setting(env.ORVANTA_VERIFY_FALLBACK_EMAIL, 'lab@orvanta.example')

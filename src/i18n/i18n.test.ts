@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DesktopBridge } from '@/core/bridge'
+import type { DesktopBridge } from '@/core/locale-host'
 
 beforeEach(() => {
   localStorage.clear()

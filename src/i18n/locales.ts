@@ -1,5 +1,4 @@
-import { desktopBridge } from '@/core/bridge'
-import { persistentStore } from '@/core/storage'
+import { desktopBridge, persistentStore } from '@/core/locale-host'
 
 export const locales = ['zh-CN', 'en-US'] as const
 export type LocaleCode = (typeof locales)[number]

@@ -1,5 +1,5 @@
 // Texts of the section `service`.
-import { supportEmail, supportPhone } from '@/core/support-contact'
+import { supportEmail, supportPhone } from '@/i18n/support-contact'
 
 export default {
   title: 'Pricing Standards',

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { persistentStore } from '@/core/storage'
+import { persistentStore } from '@/core/locale-host'
 import { i18n, isI18nInstalled } from '@/i18n'
 import { LOCALE_KEY, resolveInitialLocale } from '@/i18n/locales'
 

@@ -3,7 +3,7 @@
 // source here and runs the script again.
 import { zhCN } from '../../i18n/zh-CN'
 import { enUS } from '../../i18n/en-US'
-import { sectionMarks } from '../../views/InstructionsForUse/section-marks'
+import { sectionMarks } from '../section-marks'
 
 export interface FontCharacterSource {
   name: string

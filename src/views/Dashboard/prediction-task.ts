@@ -2,10 +2,10 @@
 // results, enrich them and route them to the dialog of their visualization type; cancel, reopen
 // by id, resume after sleep and reset. Its timers stop with the scope that created it.
 import { readonly, ref, shallowRef } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { isRecord } from '@/core/storage'
 import { firstString } from '@/core/readers'
 import type { RequestError } from '@/core/request/request'
+import { usePolledJob, type PollVerdict } from '@/toolkit/polling/use-polled-job'
 import {
   CRYSTAL_STRUCTURE_KEY,
   codeOrDigitsOf,
@@ -79,7 +79,6 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
   const dialogResults = shallowRef<Partial<Record<Exclude<ResultDialog, 'none'>, ForwardDesignResult>>>({})
   const openDialog = ref<ResultDialog | null>(null)
   let resultSequence = 0
-  let statusAbort: AbortController | null = null
 
   // The values every result dialog reads, read-only to them.
   const valueRanges = shallowRef<Record<string, unknown>>({})
@@ -90,12 +89,18 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
   const selectElementsScope = shallowRef<Record<string, unknown>>({})
   const elementFormulaList = shallowRef<string[]>([])
 
-  const pollTimer = useTimeoutFn(() => void pollTaskStatus(), STATUS_POLL_MS, { immediate: false })
+  // Each status call goes out with its own signal: a newer call aborts the one still on its way.
+  const job = usePolledJob<unknown>({
+    request: (ticket) => api.status(currentId.value, { signal: ticket.signal }),
+    onAnswer: (answer) => readTaskStatus(answer),
+    onFailure: (error) => {
+      if (!isAbort(error)) stopTask()
+      return false
+    },
+  })
 
   function stopTask(): void {
-    pollTimer.stop()
-    statusAbort?.abort()
-    statusAbort = null
+    job.cancel()
     overlay.close()
   }
 
@@ -136,26 +141,17 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
     deps.alertError(firstString(task.error, task.message) || t('dashboard.taskFailed'))
   }
 
-  async function pollTaskStatus(): Promise<void> {
-    statusAbort?.abort()
-    const controller = new AbortController()
-    statusAbort = controller
-    let answer: unknown
-    try {
-      answer = await api.status(currentId.value, { signal: controller.signal })
-    } catch (error) {
-      if (controller.signal.aborted || isAbort(error)) return
-      if (statusAbort === controller) stopTask()
-      return
-    }
-    if (controller.signal.aborted) return
-    statusAbort = null
+  function pollTaskStatus(): Promise<void> {
+    return job.poll()
+  }
+
+  // Queued (1) or running (2): asked again in 30 s; done (3): the results; anything else failed.
+  async function readTaskStatus(answer: unknown): Promise<PollVerdict> {
     const task = objectOr<Record<string, unknown>>(answer, {})
     const status = numberCodeOf(task.status_id)
     if (status === 1 || status === 2) {
       overlay.show(t(status === 1 ? 'dashboard.taskQueuing' : 'dashboard.taskRunning'), true)
-      pollTimer.start()
-      return
+      return STATUS_POLL_MS
     }
     if (status === 3) {
       const filters = filtersFromValueRanges(task.value_ranges, chosenKeys.value, chosenCrystalSystems.value)
@@ -165,10 +161,11 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       }
       stopTask()
       await fetchFilteredResults(filters)
-      return
+      return false
     }
     stopTask()
     deps.alertError(typeof task.error === 'string' && task.error !== '' ? task.error : t('dashboard.taskFailed'))
+    return false
   }
 
   async function fetchFilteredResults(filters: PropertyRangeFilter[]): Promise<void> {
@@ -268,7 +265,6 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
 
   function resumeTask(): void {
     if (currentId.value === '') return
-    pollTimer.stop()
     if (!overlay.open.value) overlay.show(t('dashboard.loading'), true)
     void pollTaskStatus()
   }

@@ -2,8 +2,8 @@
 // while the service works), check what came back and fill the rows. The recognition keeps its
 // own request id, so the task's id, which a resume or a cancel acts on, is never replaced.
 import { ref, shallowRef } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { isRecord } from '@/core/storage'
+import { usePolledJob, type PollVerdict } from '@/toolkit/polling/use-polled-job'
 import { codeOrDigitsOf, numberCodeOf, type ChemistryExtractResult, type RecognizedComposition } from './forward-records'
 import type { ChemistryExtractApi } from './ChemistryExtractApi'
 import type { CompositionRow } from './composition-rows'
@@ -43,63 +43,51 @@ export function useRecognition(deps: RecognitionDeps) {
   const text = ref('')
   const recognized = shallowRef<RecognizedComposition>({})
   const requestId = ref('')
-  // Raised by a reset: answers of a recognition started before it go nowhere.
-  let generation = 0
-  const delay = ref(FIRST_POLL_MS)
-  const timer = useTimeoutFn(() => void pollExtraction(), delay, { immediate: false })
-
-  function schedule(ms: number): void {
-    delay.value = ms
-    timer.start()
-  }
+  const job = usePolledJob<ChemistryExtractResult>({
+    request: () => api.results(requestId.value),
+    onAnswer: (answer) => readExtraction(answer),
+    onFailure: (error) => {
+      overlay.close()
+      if (!(isRecord(error) && error.apiErrorShown === true)) deps.alertError(isRecord(error) ? error.message : undefined)
+      return false
+    },
+  })
 
   async function recognizeComposition(): Promise<void> {
     if (text.value === '') {
       deps.notify('error', t('dashboard.enterChemicalInfo'))
       return
     }
-    const mine = ++generation
+    // A recognition started before this one goes nowhere.
+    const ticket = job.start()
     overlay.show(t('dashboard.recognizing'), false)
     let answer: ChemistryExtractResult
     try {
       answer = await api.extract({ username: deps.email(), user_input: text.value })
     } catch {
-      if (mine === generation) overlay.close()
+      if (!ticket.isStale()) overlay.close()
       return
     }
-    if (mine !== generation) return
+    if (ticket.isStale()) return
     const id = isRecord(answer?.data) ? answer.data.request_id : undefined
     if (codeOrDigitsOf(answer?.code) === 202 && id !== undefined && id !== null && String(id) !== '') {
       requestId.value = String(id)
-      schedule(FIRST_POLL_MS)
+      job.pollAfter(FIRST_POLL_MS)
       return
     }
     overlay.close()
   }
 
-  async function pollExtraction(): Promise<void> {
-    const mine = generation
-    let answer: ChemistryExtractResult
-    try {
-      answer = await api.results(requestId.value)
-    } catch (error) {
-      if (mine !== generation) return
-      overlay.close()
-      if (!(isRecord(error) && error.apiErrorShown === true)) deps.alertError(isRecord(error) ? error.message : undefined)
-      return
-    }
-    if (mine !== generation) return
+  // While the service works (102) it is asked again; every other answer ends the recognition.
+  async function readExtraction(answer: ChemistryExtractResult): Promise<PollVerdict> {
     const code = numberCodeOf(answer?.code)
-    if (code === 102) {
-      schedule(NEXT_POLL_MS)
-      return
-    }
+    if (code === 102) return NEXT_POLL_MS
     overlay.close()
     if (code === 404) {
       deps.alertError(answer.status)
-      return
+      return false
     }
-    if (code !== 200) return
+    if (code !== 200) return false
     const data = isRecord(answer.data) ? answer.data : {}
     const composition: RecognizedComposition = isRecord(data.result_data) ? (data.result_data as RecognizedComposition) : {}
     recognized.value = composition
@@ -113,6 +101,7 @@ export function useRecognition(deps: RecognitionDeps) {
     } else {
       await handleExtractedData()
     }
+    return false
   }
 
   async function handleExtractedData(): Promise<void> {
@@ -137,12 +126,11 @@ export function useRecognition(deps: RecognitionDeps) {
 
   /** Refresh: the text, the recognised composition and any poll under way go. */
   function resetRecognition(): void {
-    generation++
-    timer.stop()
+    job.cancel()
     text.value = ''
     recognized.value = {}
     requestId.value = ''
   }
 
-  return { text, recognized, requestId, recognizeComposition, pollExtraction, resetRecognition }
+  return { text, recognized, requestId, recognizeComposition, pollExtraction: job.poll, resetRecognition }
 }

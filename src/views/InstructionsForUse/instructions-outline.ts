@@ -1,6 +1,6 @@
 // What the two tabs of the instructions page show, as message keys under `instructions.`: the
 // screen turns these into headings, cards and lists in the language on screen.
-import { sectionMarks } from './section-marks'
+import { sectionMarks } from '@/toolkit/section-marks'
 
 /** A list entry. Labels are drawn in bold; `number` is set on the entries of a step list. */
 export type OutlineEntry = { number?: number } & (

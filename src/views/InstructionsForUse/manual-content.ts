@@ -2,7 +2,7 @@
 // page 2 forward design. Each card line is one entry; a full-width colon in it ends the head
 // that is drawn in the body style.
 import { unsupportedElementSymbols } from '@/toolkit/periodic-table/elements'
-import { sectionMarks } from './section-marks'
+import { sectionMarks } from '@/toolkit/section-marks'
 
 export type Translate = (key: string) => string
 

@@ -1,5 +1,6 @@
-// The vote for coming-soon performances in the pending tab: the picked keys, the keys voted for
-// before (read from the service), and sending one ballot with every message it can end in.
+// The vote for coming-soon performances, as both workspaces offer it: the picked keys, the keys
+// voted for before (read from the service), and sending one ballot with every message it can end
+// in. Each workspace brings its own confirmation and success texts and its way of showing a failure.
 import { ref } from 'vue'
 import { ElMessageBox } from 'element-plus'
 import { isRecord } from '@/core/readers'
@@ -15,11 +16,29 @@ import {
   VOTE_CATALOG_CODE,
 } from '@/toolkit/vote'
 
+/** Message keys of the texts that differ between the workspaces. */
+export interface PendingVoteTexts {
+  /** The confirmation, with `{count}` and `{names}`. */
+  confirm: string
+  /** The confirmation's title. */
+  title: string
+  /** Its button that sends the vote. */
+  submit: string
+  /** The notice after a vote went through. */
+  success: string
+}
+
 export interface PendingVoteOptions {
   /** The user's id as trimmed text; "" when there is none. */
   userId: () => string
   /** The localized name of a key, the key itself when it has none. */
   nameOf: (key: string) => string
+  texts: PendingVoteTexts
+  /**
+   * Shows a vote that failed for another reason than a double vote (the model list included).
+   * Default: an error notice.
+   */
+  showFailure?: (text: string, error: unknown) => void
 }
 
 function submittedIdsOf(answer: unknown): unknown[] {
@@ -34,6 +53,7 @@ function failureText(error: unknown): string {
 }
 
 export function usePendingVote(options: PendingVoteOptions) {
+  const { texts, showFailure = (text: string) => showPassingNotice('error', text) } = options
   const selection = ref<string[]>([])
   const submitted = ref<Set<string>>(new Set())
   const busy = ref(false)
@@ -63,9 +83,9 @@ export function usePendingVote(options: PendingVoteOptions) {
     const keys = [...selection.value]
     const names = keys.map(options.nameOf).join('、')
     try {
-      await ElMessageBox.confirm(t('home.pendingVoteConfirm', { count: keys.length, names }), t('home.tip'), {
+      await ElMessageBox.confirm(t(texts.confirm, { count: keys.length, names }), t(texts.title), {
         type: 'warning',
-        confirmButtonText: t('home.pendingVoteSubmit'),
+        confirmButtonText: t(texts.submit),
         cancelButtonText: t('common.cancel'),
       })
     } catch {
@@ -87,24 +107,30 @@ export function usePendingVote(options: PendingVoteOptions) {
       const skipped = [...resolution.missing, ...resolution.closed]
       if (skipped.length > 0) showPassingNotice('warning', t('ballot.skipped', { names: skipped.map(options.nameOf).join('、') }))
       await submitBallot(userId, resolution.modelIds)
-      showPassingNotice('success', t('home.pendingVoteSuccess'))
-      const next = new Set(submitted.value)
-      for (const key of keys) if (!skipped.includes(key)) next.add(key)
-      submitted.value = next
-      selection.value = keys.filter((key) => skipped.includes(key))
+      showPassingNotice('success', t(texts.success))
+      const voted = keys.filter((key) => !skipped.includes(key))
+      submitted.value = new Set([...submitted.value, ...voted])
+      // The skipped keys stay picked, and so does a key picked while the vote was on its way.
+      selection.value = selection.value.filter((key) => !voted.includes(key))
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === VOTE_CATALOG_CODE) {
-        showPassingNotice('error', t('ballot.catalogFailed'))
+        showFailure(t('ballot.catalogFailed'), error)
       } else if (error instanceof RequestError && error.response?.status === 409) {
         showPassingNotice('warning', t('ballot.alreadyVoted'))
         await reloadSubmitted()
       } else {
-        showPassingNotice('error', failureText(error))
+        showFailure(failureText(error), error)
       }
     } finally {
       busy.value = false
     }
   }
 
-  return { selection, submitted, busy, toggle, reloadSubmitted, submit }
+  /** Forgets the picks and the earlier votes, as a fresh screen starts. */
+  function clear(): void {
+    selection.value = []
+    submitted.value = new Set()
+  }
+
+  return { selection, submitted, busy, toggle, reloadSubmitted, submit, clear }
 }

@@ -1,7 +1,8 @@
-// For tests of the client's calls against the real local service over a socket.
+// For tests of the client's calls against the real local service over a socket. It
+// stays out of the client's core because it reaches into the stand-in service as well.
 import { afterAll, beforeAll } from 'vitest'
-import { buildService, type LocalService } from '../../../local-service/server'
-import { httpClient } from './request'
+import { buildService, type LocalService } from '../../local-service/server'
+import { httpClient } from '@/core/request/request'
 
 export interface ServiceOverSocket {
   /** Readable once the file's first hook has run. */

@@ -17,6 +17,8 @@ const models = [
   { id: 'mat-003', name: '不可逆场', status: 'open' },
 ]
 const names: Record<string, string> = { upper_critical_field: 'Hc2', lower_critical_field: 'Hc1', irreversibility_field: 'Hirr' }
+// The inverse design workspace's texts.
+const texts = { confirm: 'home.pendingVoteConfirm', title: 'home.tip', submit: 'home.pendingVoteSubmit', success: 'home.pendingVoteSuccess' }
 
 interface Service {
   models?: unknown
@@ -35,7 +37,7 @@ function serve(service: Service = {}) {
 }
 
 function vote(userId = 'u-7') {
-  const state = usePendingVote({ userId: () => userId, nameOf: (key) => names[key] ?? key })
+  const state = usePendingVote({ userId: () => userId, nameOf: (key) => names[key] ?? key, texts })
   for (const key of ['upper_critical_field', 'irreversibility_field', 'lower_critical_field']) state.toggle(key)
   return state
 }
@@ -113,7 +115,7 @@ describe('submitting a vote', () => {
 
   it('sends nothing when no key maps to an open model', async () => {
     serve()
-    const state = usePendingVote({ userId: () => 'u-7', nameOf: (key) => key })
+    const state = usePendingVote({ userId: () => 'u-7', nameOf: (key) => key, texts })
     state.toggle('irreversibility_field')
     state.toggle('magnetoresistance')
     await state.submit()
@@ -138,7 +140,7 @@ describe('submitting a vote', () => {
     await state.submit()
     expect(mocks.request).not.toHaveBeenCalled()
 
-    await usePendingVote({ userId: () => 'u-7', nameOf: (key) => key }).submit()
+    await usePendingVote({ userId: () => 'u-7', nameOf: (key) => key, texts }).submit()
     expect(mocks.confirm).toHaveBeenCalledTimes(1)
 
     let answer: (value: unknown) => void = () => {}
@@ -177,6 +179,33 @@ describe('submitting a vote', () => {
     expect([...state.submitted.value]).toEqual(['upper_critical_field'])
     expect(state.selection.value).toEqual(['irreversibility_field', 'lower_critical_field'])
     expect(state.busy.value).toBe(false)
+  })
+
+  it('keeps a key picked while the vote is on its way, and leaves the submitted keys', async () => {
+    let answer: (value: unknown) => void = () => {}
+    serve({ ballot: () => new Promise((resolve) => (answer = resolve)) })
+    const state = usePendingVote({ userId: () => 'u-7', nameOf: (key) => key, texts })
+    state.toggle('upper_critical_field')
+    const sending = state.submit()
+    await vi.waitFor(() => expect(ballotCalls()).toHaveLength(1))
+    state.toggle('lower_critical_field')
+    answer({ ok: true })
+    await sending
+    expect([...state.submitted.value]).toEqual(['upper_critical_field'])
+    expect(state.selection.value).toEqual(['lower_critical_field'])
+  })
+
+  it.each([
+    ['a model list without models', { models: { items: [] } }, '暂时无法读取投票目录，请刷新页面后再试'],
+    ['a refusal with its own text', { ballot: () => Promise.reject(refused(400, { error: '未知的性能模型' })) }, '未知的性能模型'],
+  ])('shows %s the way the screen asks, in place of the error notice', async (_case, service, text) => {
+    serve(service)
+    const showFailure = vi.fn()
+    const state = usePendingVote({ userId: () => 'u-7', nameOf: (key) => key, texts, showFailure })
+    state.toggle('upper_critical_field')
+    await state.submit()
+    expect(showFailure).toHaveBeenCalledWith(text, expect.anything())
+    expect(notices().filter((notice) => notice.startsWith('error'))).toEqual([])
   })
 
   it('names the keys in the current language', async () => {
