@@ -20,19 +20,11 @@ import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, fil
 import type { CompositionRow } from './composition-rows'
 import type { ForwardDesignTaskApi } from './ForwardDesignTaskApi'
 import type { TaskOverlay } from './task-overlay'
+import { resultKindOfType, type DataResultDialog, type ResultDialog } from './results/registry'
 
 export const STATUS_POLL_MS = 30000
 
-export type ResultDialog = 'radar' | 'heatmap2dComponent' | 'heatmap3dComponent' | 'other' | 'none'
-
-/** The dialog of each visualization type. */
-export const dialogOfType: Readonly<Record<string, ResultDialog>> = Object.freeze({
-  radar: 'radar',
-  heatmap_2d: 'heatmap2dComponent',
-  heatmap_3d: 'heatmap3dComponent',
-  table: 'other',
-  none: 'none',
-})
+export type { ResultDialog } from './results/registry'
 
 export interface PredictionTaskDeps {
   api: Pick<typeof ForwardDesignTaskApi, 'predict' | 'status' | 'results' | 'cancel' | 'filterByElements'>
@@ -76,7 +68,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
   const chosenKeys = ref<string[]>([])
   const chosenCrystalSystems = ref<string[]>([])
   const confirming = ref(false)
-  const dialogResults = shallowRef<Partial<Record<Exclude<ResultDialog, 'none'>, ForwardDesignResult>>>({})
+  const dialogResults = shallowRef<Partial<Record<DataResultDialog, ForwardDesignResult>>>({})
   const openDialog = ref<ResultDialog | null>(null)
   let resultSequence = 0
 
@@ -204,7 +196,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
 
       openDialog.value = null
       const type = isRecord(record.visualization) ? record.visualization.type : undefined
-      const dialog = typeof type === 'string' && Object.prototype.hasOwnProperty.call(dialogOfType, type) ? dialogOfType[type]! : undefined
+      const dialog = resultKindOfType(type)?.dialog
       if (!dialog) {
         ;(deps.warn ?? console.warn)(t('dashboard.unknownVisualizationType', { type: String(type) }))
         return

@@ -3,15 +3,7 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
 import type { VerifyKind } from '@/toolkit/verify/verify-order'
 import type { ElementFilterRequest, PropertyRangeFilter } from '../forward-records'
-
-/** Widths of the dialogs, by component name. */
-export const resultDialogWidths = {
-  none: 'min(1200px, 92vw)',
-  other: 'min(1200px, 92vw)',
-  heatmap3dComponent: 'min(1250px, 92vw)',
-  heatmap2dComponent: 'min(1220px, 92vw)',
-  radar: 'min(1265px, 92vw)',
-} as const
+import { resultKindOf } from './registry'
 
 export const RESULT_DIALOG_TOP = '8vh'
 
@@ -22,8 +14,10 @@ export const resultWatermarkGap: [number, number] = [120, 120]
 export const resultDialogFrameProps = {
   /** Shows the dialog. */
   modelValue: { type: Boolean, default: false },
-  /** CSS width of the dialog. */
-  width: { type: String, default: resultDialogWidths.other },
+  /** CSS width of the dialog; each kind's own width is in the result registry. */
+  width: { type: String, default: resultKindOf('other').width },
+  /** Message key of the dialog's title. */
+  title: { type: String, default: resultKindOf('other').title },
   /** The verification actions, the AI line and the order dialog; off for the "none" dialog. */
   footer: { type: Boolean, default: true },
   /** The watermark over the right side; off for the "none" dialog. */
