@@ -289,12 +289,12 @@ describe('useDrawingSurface with panels and a settle delay', () => {
     const { scope, surface } = start({
       panels: () => panels.value,
       clearTarget: false,
-      create: (target) => {
+      create: () => {
         const widget = { id: made.length + 1, drawn: [] }
         made.push(widget)
         return widget
       },
-      draw: (widget, context) => {
+      draw: (_widget, context) => {
         seen.push(context.panels.length)
       },
     })
