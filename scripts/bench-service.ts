@@ -92,7 +92,7 @@ async function startService(): Promise<{ base: string; stop: () => Promise<void>
   }
 }
 
-/** A task polled until done; its status answers are counted from the first. */
+/** The id of a new task, polled until it is done. */
 async function doneTask(base: string, elements: string[]): Promise<string> {
   const id = JSON.parse((await post(`${base}/HC_predict`, { elements, username: 'bench@orvanta.test' })).text).run_id as string
   while (JSON.parse((await send(`${base}/HC_status/${encodeURIComponent(id)}`)).text).status_id !== 3);
@@ -163,6 +163,17 @@ export async function serviceLoadFigures(): Promise<LoadFigure[]> {
       equal: yardstick.result.every((answer) => answer.status === 200),
     })
 
+    // The heaviest single answer: a two-element map's 2401 mixtures, its done answer built.
+    const mapTask = JSON.parse((await post(`${service.base}/HC_predict`, { elements: ['Co', 'Cu'], username: 'bench@orvanta.test' })).text).run_id as string
+    const singleUrl = `${service.base}/HC_status/${encodeURIComponent(mapTask)}`
+    for (let poll = 0; poll < 2; poll++) await send(singleUrl)
+    const built = await underProbe(() => send(singleUrl))
+    figures.push({
+      name: 'one status poll building a two-element task\'s done answer',
+      value: `answered in ${ms(built.result.ms)}, ${ratio(built.result.ms, healthOne)} one health call; ${aim(built.held)}`,
+      equal: JSON.parse(built.result.text).status_id === 3,
+    })
+
     const ids: string[] = []
     for (let i = 0; i < TASKS; i++) {
       const elements = COMPOSITIONS[i % COMPOSITIONS.length]!
@@ -170,8 +181,10 @@ export async function serviceLoadFigures(): Promise<LoadFigure[]> {
     }
     const statusUrls = ids.map((task) => `${service.base}/HC_status/${encodeURIComponent(task)}`)
     for (let poll = 0; poll < 2; poll++) await atOnce(statusUrls)
+    // At the first of these polls all 200 tasks finish and build their answers in the same instant:
+    // the probe then waits behind all the builds together, which is no single request's hold.
     const phases: Array<[string, Answer[], number]> = []
-    for (const phase of ['their first done answers', 'finished tasks']) {
+    for (const phase of ['the poll at which they finish', 'finished tasks']) {
       const { result, held: longest } = await underProbe(() => atOnce(statusUrls))
       phases.push([phase, result, longest])
     }
