@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -15,6 +15,8 @@ const work = mkdtempSync(join(tmpdir(), 'orvanta-radar-'))
 afterAll(() => rmSync(work, { recursive: true, force: true }))
 
 const REPORT_NAME = '正向设计雷达图报告.pdf'
+/** A report small enough to mail. */
+const MAX_REPORT_BYTES = 2 * 1024 * 1024
 
 async function openRadar(locale: 'zh-CN' | 'en-US', extra: Record<string, unknown> = {}) {
   const scripts: string[] = []
@@ -138,6 +140,7 @@ describe('radar result dialog', () => {
     expect(download.suggestedFilename()).toBe(locale === 'zh-CN' ? REPORT_NAME : 'Forward Design Radar Chart Report.pdf')
     const pdf = join(work, `radar-${locale}.pdf`)
     await download.saveAs(pdf)
+    expect(statSync(pdf).size).toBeLessThanOrEqual(MAX_REPORT_BYTES)
     const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' })
     expect(info).toMatch(/Page size:\s+595\.2\d x 841\.8\d/)
     const pages = Number(info.match(/Pages:\s+(\d+)/)![1])

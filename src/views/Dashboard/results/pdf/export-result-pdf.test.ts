@@ -149,7 +149,6 @@ describe('exportResultPdf', () => {
     ])
     const blockHeight = (100 / 1588) * 210
     expect(header.map((i) => i.y)).toEqual([10, 10 + blockHeight, 10 + 2 * blockHeight])
-    expect(header.every((i) => i.compression === 'NONE')).toBe(true)
 
     // the content, 1200 × 900 px, fits the first page as one picture
     const content = pdf.images[3]
@@ -170,6 +169,9 @@ describe('exportResultPdf', () => {
     expect(stamps[0]).toMatchObject({ x: 0, y: 0, w: 210, h: 297 })
     expect(stamps[2].y).toBeCloseTo(297 - blockHeight - 5)
     expect(stamps[1].y).toBeCloseTo(297 - blockHeight - 5 - blockHeight - 8)
+
+    // every picture, the transparent stamps too, is deflated losslessly
+    expect(pdf.images.map((i) => i.compression)).toEqual(pdf.images.map(() => 'FAST'))
 
     // the page carries no marks afterwards; the viewer picture stays on its canvas
     expect(document.querySelectorAll(`[${CAPTURE_ROOT_MARK}], [${EXPAND_MARK}]`)).toHaveLength(0)
