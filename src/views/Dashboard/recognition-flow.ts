@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { isRecord } from '@/core/storage'
+import { loadSectionsIn, locales } from '@/i18n'
 import { codeOrDigitsOf, numberCodeOf, type ChemistryExtractResult, type RecognizedComposition } from './forward-records'
 import type { ChemistryExtractApi } from './ChemistryExtractApi'
 import type { CompositionRow } from './composition-rows'
@@ -116,6 +117,10 @@ export function useRecognition(deps: RecognitionDeps) {
   }
 
   async function handleExtractedData(): Promise<void> {
+    const mine = generation
+    // Characteristics are recognised by their names in either language, so both are needed.
+    await loadSectionsIn(locales, 'performance').catch(() => undefined)
+    if (mine !== generation) return
     const composition = recognized.value
     const validation = validateExtractedData(composition)
     const characteristics = validateMaterialCharacteristics(composition.material_characteristics, t)
