@@ -14,6 +14,10 @@ interface Fetched {
   /** gzip -9 of the answer's body, as the size report counts. */
   gzip: number
   body: string
+  /** The answer's content-encoding, none when it came raw. */
+  encoding: string | undefined
+  /** Bytes of the body as they came over the wire. */
+  sent: number
 }
 
 /**
@@ -35,12 +39,18 @@ async function pausedPage(storage?: Record<string, string>): Promise<{ context: 
     const path = new URL(request.url()).pathname
     if (path.endsWith('.js')) {
       reading.push(
-        request
-          .response()
-          .then((answer) => answer?.body())
-          .then((body) => {
-            if (body) js.push({ file: path.replace(/^.*\//, ''), gzip: gzipSync(body, { level: 9 }).length, body: body.toString('utf8') })
-          }),
+        (async () => {
+          const answer = await request.response()
+          const body = await answer?.body()
+          if (!answer || !body) return
+          js.push({
+            file: path.replace(/^.*\//, ''),
+            gzip: gzipSync(body, { level: 9 }).length,
+            body: body.toString('utf8'),
+            encoding: answer.headers()['content-encoding'],
+            sent: (await request.sizes()).responseBodySize,
+          })
+        })(),
       )
     }
     inFlight.delete(request)
@@ -82,6 +92,19 @@ describe('what the client fetches ahead of use', () => {
       await context.close()
     },
   )
+
+  it('gets the sign-in page\'s scripts compressed, at most 0.4 of their raw bytes', async () => {
+    const { context, page, js, settled } = await pausedPage()
+    await page.goto(`${live.service.url}#/login`)
+    await page.waitForSelector('[data-test="step1"]')
+    await settled()
+    const raw = js.reduce((sum, f) => sum + Buffer.byteLength(f.body), 0)
+    const sent = js.reduce((sum, f) => sum + f.sent, 0)
+    expect(sent / raw).toBeLessThanOrEqual(0.4)
+    // Every file big enough to gain comes as brotli, which Chromium prefers.
+    expect(js.filter((f) => Buffer.byteLength(f.body) >= 1024 && f.encoding !== 'br').map((f) => f.file)).toEqual([])
+    await context.close()
+  })
 
   it.each(['zh-CN', 'en-US'])(
     'fetches the two workspaces at idle time once signed in, with their texts in the current language only (%s)',
