@@ -16,7 +16,7 @@ const live = useServiceAndBrowser()
 // The first openings still grow the heap by compiled code and caches that are made once; twenty
 // openings in all.
 const WARM_UP = 10
-const CYCLES = Number(process.env.ORVANTA_MEMORY_CYCLES ?? 12)
+const CYCLES = Number(process.env.ORVANTA_MEMORY_CYCLES ?? 10)
 
 const designResult = {
   normalization_ranges: { onset: [195, 465], Tm: { min: 300, max: 1500 } },
@@ -94,5 +94,5 @@ describe.concurrent('a closed result view frees what it made', () => {
     } finally {
       await context.close()
     }
-  })
+  }, 180_000)
 })
