@@ -52,12 +52,18 @@ describe('notices over the custom-training drawer', () => {
     await close()
   })
 
-  it('the warning about missing fields lies above the drawer', async () => {
+  it('the warnings about missing fields lie above the drawer, the second one over the drawer itself', async () => {
     const { page, close } = await openDrawer()
+    // The first warning sits over the app header, which the drawer leaves free; the next one lower down.
     await page.locator('[data-test="submit"]').click()
-    const notice = page.locator('.el-message', { hasText: 'Please complete the required fields' })
-    await notice.waitFor()
-    expect(await onTop(notice)).toBe(true)
+    await page.locator('[data-test="submit"]').click()
+    const notices = page.locator('.el-message', { hasText: 'Please complete the required fields' })
+    await notices.nth(1).waitFor()
+    expect(await onTop(notices.nth(0))).toBe(true)
+    expect(await onTop(notices.nth(1))).toBe(true)
+    const second = (await notices.nth(1).boundingBox())!
+    const drawer = (await page.locator('[data-test="custom-training"]').boundingBox())!
+    expect(second.y).toBeGreaterThan(drawer.y)
     await close()
   })
 })
