@@ -154,6 +154,33 @@ describe.each(['zh-CN', 'en-US'])('the forward result views in %s', (locale) => 
   })
 })
 
+/** The name of every row of the filter card, by key. */
+async function filterRowNames(dialog: Locator): Promise<Record<string, string>> {
+  const rows = await dialog.locator('[data-test="filter-row"]').evaluateAll((all) =>
+    all.map((row) => [row.getAttribute('data-key') ?? '', row.querySelector('.filter-row__name')?.textContent?.trim() ?? ''] as const),
+  )
+  return Object.fromEntries(rows)
+}
+
+describe.each(['zh-CN', 'en-US'])('the row labels of a result in %s', (locale) => {
+  it.each(Object.keys(cases) as ViewType[])('%s: a re-query that drops a performance leaves every label in its language', async (type) => {
+    const page = await openDashboard(locale)
+    const dialog = await runTask(page, type)
+    const before = await filterRowNames(dialog)
+    expect(Object.keys(before)).toContain('Seebeck')
+    const tableBefore = await dialog.locator('[role="rowheader"]').allInnerTexts()
+    // Unchecked, the performance is no longer queried: the new result has no distribution for it.
+    await dialog.locator('[data-test="filter-row"][data-key="Seebeck"] .el-checkbox').click()
+    await requery(page, dialog)
+    expect(Object.keys((resultCalls()[0]!.body as { feature_scopes: object }).feature_scopes)).not.toContain('Seebeck')
+    expect(await filterRowNames(dialog)).toEqual(before)
+    if (type === 'table') {
+      const seebeck = tableBefore.find((label) => label.startsWith(locale === 'zh-CN' ? '塞贝克系数' : 'Seebeck (S)'))
+      await expect.poll(() => dialog.locator('[role="rowheader"]').allInnerTexts()).toEqual(tableBefore.filter((label) => label !== seebeck))
+    }
+  })
+})
+
 async function setSearch(settings: { pendingPolls?: number; outcome?: 'results' | 'null' | '404' }): Promise<void> {
   const answer = await live.service.app.inject({ method: 'POST', url: '/__test/search', payload: settings })
   expect(answer.statusCode).toBe(200)
