@@ -120,13 +120,36 @@ async function viewText(dialog: Locator): Promise<string> {
   return dialog.locator('[data-test="result-view"]').innerText()
 }
 
-async function expectLanguage(dialog: Locator, type: ViewType, locale: string, sent: string[]): Promise<void> {
+const markers: Partial<Record<ViewType, string>> = {
+  heatmap_3d: '.ternary-marker[data-sample="0"]',
+  heatmap_2d: '.heatmap-marker[data-sample="0"]',
+}
+
+/** The view's text, with the hover box of a heat map's first marker. */
+async function shownText(page: Page, dialog: Locator, type: ViewType, whole: boolean): Promise<string> {
+  const text = whole ? await dialog.innerText() : await viewText(dialog)
+  const marker = markers[type]
+  if (!marker) return text
+  const target = dialog.locator(`[data-test="result-view"] ${marker}`).first()
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  // A marker in a corner lies under the triangle's tick marks: the pointer is brought to it directly.
+  await target.dispatchEvent('mouseenter', { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 })
+  const tip = page.locator('[data-test="sample-tip"]')
+  await tip.waitFor()
+  const lines = await tip.innerText()
+  await target.dispatchEvent('mouseleave')
+  await tip.waitFor({ state: 'detached' })
+  return `${text}\n${lines}`
+}
+
+async function expectLanguage(page: Page, dialog: Locator, type: ViewType, locale: string, sent: string[]): Promise<void> {
   if (locale === 'en-US') {
-    const rest = withoutSent(await dialog.innerText(), [...sent, '结构'])
+    const rest = withoutSent(await shownText(page, dialog, type, true), [...sent, '结构'])
     expect(rest.split('\n').filter((line) => han.test(line))).toEqual([])
   } else if (type !== 'radar') {
     // The radar names its axes by the service's label; the other views by the catalog.
-    const text = await viewText(dialog)
+    const text = await shownText(page, dialog, type, false)
     for (const name of englishNames) expect(text).not.toContain(name)
   }
 }
@@ -147,10 +170,10 @@ describe.each(['zh-CN', 'en-US'])('the forward result views in %s', (locale) => 
     const sent = structureTexts(await inject(call.path, call.body))
     if (type === 'heatmap_3d') await expect.poll(() => dialog.locator('.ternary-title').count(), { timeout: 20000 }).toBe(performances.length)
     if (type === 'heatmap_2d') await expect.poll(() => dialog.locator('.heatmap-bar-title').count(), { timeout: 20000 }).toBe(performances.length)
-    await expectLanguage(dialog, type, locale, sent)
+    await expectLanguage(page, dialog, type, locale, sent)
     await shot(dialog, `result-language-${type}-${locale}`)
     await requery(page, dialog)
-    await expectLanguage(dialog, type, locale, sent)
+    await expectLanguage(page, dialog, type, locale, sent)
   })
 })
 
