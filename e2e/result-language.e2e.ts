@@ -40,6 +40,9 @@ afterEach(async () => {
   await pace({ forcedType: null })
 })
 
+/** The forward results as the page received them. */
+const forwardAnswers: unknown[] = []
+
 async function openDashboard(locale: string): Promise<Page> {
   const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
   const context = await live.browser.newContext({ viewport: { width: 1440, height: 900 } })
@@ -51,6 +54,10 @@ async function openDashboard(locale: string): Promise<Page> {
   }, storage)
   await context.addInitScript(bridgeInitScript({}))
   const page = await context.newPage()
+  forwardAnswers.length = 0
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/results/')) void response.json().then((body) => forwardAnswers.push(body), () => undefined)
+  })
   await page.clock.install()
   await page.goto(`${live.service.url}#/dashboard`)
   await page.locator('[data-screen="Dashboard"]').waitFor()
@@ -166,8 +173,9 @@ describe.each(['zh-CN', 'en-US'])('the forward result views in %s', (locale) => 
     const page = await openDashboard(locale)
     live.service.state.calls.length = 0
     const dialog = await runTask(page, type)
-    const call = resultCalls()[0]!
-    const sent = structureTexts(await inject(call.path, call.body))
+    await expect.poll(() => forwardAnswers.length).toBeGreaterThan(0)
+    const sent = structureTexts(forwardAnswers)
+    expect(sent.length).toBeGreaterThan(0)
     if (type === 'heatmap_3d') await expect.poll(() => dialog.locator('.ternary-title').count(), { timeout: 20000 }).toBe(performances.length)
     if (type === 'heatmap_2d') await expect.poll(() => dialog.locator('.heatmap-bar-title').count(), { timeout: 20000 }).toBe(performances.length)
     await expectLanguage(page, dialog, type, locale, sent)
@@ -210,13 +218,18 @@ async function setSearch(settings: { pendingPolls?: number; outcome?: 'results' 
 }
 
 /** An inverse design search for one target, run to its result dialog on the local service. */
-async function runSearch(locale: string, key: string): Promise<{ page: Page; dialog: Locator }> {
+async function runSearch(locale: string, key: string): Promise<{ page: Page; dialog: Locator; answers: unknown[] }> {
   await setSearch({ pendingPolls: 0, outcome: 'results' })
   const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
   const context = await live.browser.newContext({ viewport: { width: 1440, height: 1000 } })
   opened = context
   await seedStorage(context, storage)
   const page = await context.newPage()
+  // The results as the page received them.
+  const answers: unknown[] = []
+  page.on('response', (response) => {
+    if (response.url().includes('/api/results/')) void response.json().then((body) => answers.push(body), () => undefined)
+  })
   await page.clock.install()
   await page.goto(`${live.service.url}#/home`)
   await page.locator('[data-test="catalog"]').waitFor()
@@ -235,17 +248,14 @@ async function runSearch(locale: string, key: string): Promise<{ page: Page; dia
     }, { timeout: 30000 })
     .toBe(true)
   await expect.poll(() => dialog.locator('[data-test="legend-line"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
-  return { page, dialog }
+  return { page, dialog, answers }
 }
-
-const searchResults = () => live.service.state.calls.filter((call) => call.path.startsWith('/api/results/'))
 
 describe('the inverse design result', () => {
   it('in en-US names every crystal system in English and shows no other Chinese than the service\'s structure texts', async () => {
-    live.service.state.calls.length = 0
-    const { page, dialog } = await runSearch('en-US', 'onset')
-    const answer = await live.service.app.inject({ method: 'GET', url: searchResults().at(-1)!.path })
-    const sent = structureTexts(answer.json())
+    const { page, dialog, answers } = await runSearch('en-US', 'onset')
+    const sent = structureTexts(answers)
+    expect(sent.length).toBeGreaterThan(0)
     const lines = await dialog.locator('.pc-legend__crystal').allInnerTexts()
     expect(lines.length).toBeGreaterThan(0)
     for (const line of lines) expect(line).toMatch(/^(Cubic|Hexagonal|Tetragonal|Orthorhombic|Monoclinic|Triclinic|Trigonal|Rhombohedral): /)
