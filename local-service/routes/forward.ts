@@ -3,15 +3,15 @@ import type { FastifyInstance } from 'fastify'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { FormulaError, parseFormula } from '../cif/formula'
 import { elements, unsupportedSymbols } from '../cif/elements'
-import { distributionOf, predictValue, predictableKeys, unitOf } from '../model/forward-model'
-import { buildForwardResult, mixturesOf, ratiosOf, type Bounds } from '../model/forward-result'
+import { buildForwardResult, valueRangesOf, type Bounds } from '../model/forward-result'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
 // Forward design tasks. A task is queued for a few polls, runs for a few more and is then done;
-// its results are computed afresh for each query from the task's composition. The task calls
-// carry no session, so the id alone opens a task: it is random, never one that the id of
-// another task leads to.
+// its results are computed afresh for each query from the task's composition. The status of a
+// done task never changes, so its answer is built once, as the bytes sent, and kept with the task.
+// The task calls carry no session, so the id alone opens a task: it is random, never one that the
+// id of another task leads to.
 
 const MAX_TASKS = 2000
 
@@ -20,6 +20,10 @@ interface ForwardTask {
   components: string[]
   polls: number
   cancelled: boolean
+  /** The status answer once the task is done, as the bytes sent. */
+  doneAnswer?: Buffer
+  /** Settles once `doneAnswer` is there; set when its build is queued. */
+  answerBuilt?: Promise<void>
 }
 
 interface ForwardPacing {
@@ -33,19 +37,74 @@ interface ForwardPacing {
 interface ForwardState {
   tasks: Map<string, ForwardTask>
   pacing: ForwardPacing
+  buildInTurn: (build: () => void) => Promise<void>
 }
 
 function forwardState(state: ServiceState): ForwardState {
   return state.family('forward', () => ({
     tasks: new Map<string, ForwardTask>(),
     pacing: { queuedPolls: 1, runningPolls: 1, cancelStatus: 200 },
+    buildInTurn: oneBuildPerTurn(),
   }))
+}
+
+// Taken before any test can fake the timers: the queue below must always reach the next turn.
+const nextTurn = globalThis.setImmediate
+
+/**
+ * Runs builds one per turn of the event loop. A done answer takes tens of milliseconds to build;
+ * when many tasks finish together, the callers between them (the health route, other polls) are
+ * answered after at most one build instead of after all of them.
+ */
+export function oneBuildPerTurn(): (build: () => void) => Promise<void> {
+  const waiting: Array<() => void> = []
+  let running = false
+  const pump = () => {
+    const next = waiting.shift()
+    if (!next) {
+      running = false
+      return
+    }
+    next()
+    nextTurn(pump)
+  }
+  return (build) =>
+    new Promise<void>((resolve, reject) => {
+      waiting.push(() => {
+        try {
+          build()
+          resolve()
+        } catch (error) {
+          reject(error)
+        }
+      })
+      if (!running) {
+        running = true
+        nextTurn(pump)
+      }
+    })
 }
 
 const boundsSchema = {
   type: 'object',
   required: ['min', 'max'],
   properties: { min: { type: 'number' }, max: { type: 'number' } },
+}
+
+// A filter names performances of the catalog, and the lattice parameters among them are its
+// crystal filters: anything else is refused, so the size of a filter is bounded by the catalog and
+// a query's work by what it answers.
+const catalogKeys = Object.keys(performanceCatalog)
+const latticeKeys = catalogKeys.filter((key) => performanceCatalog[key]!.filterOnly)
+
+function filterSchema(keys: string[], words: { unknown: string; many: string }) {
+  return {
+    type: 'object',
+    maxProperties: keys.length,
+    propertyNames: { enum: keys, refusal: words.unknown },
+    additionalProperties: boundsSchema,
+    refusal: { maxProperties: words.many },
+  }
 }
 
 const idParams = {
@@ -119,15 +178,19 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     task.polls += 1
     const { queuedPolls, runningPolls } = store.pacing
     if (task.polls <= queuedPolls) return { status_id: 1, error: null }
-    if (task.polls <= queuedPolls + runningPolls) return { status_id: 2, error: null }
-    // The spread of every predictable performance over the composition's own mixtures.
-    const mixtures = mixturesOf(task.components).map((fractions) => ratiosOf(task.components, fractions))
-    const valueRanges: Record<string, unknown> = {}
-    for (const key of predictableKeys()) {
-      const values = mixtures.map((ratios) => predictValue(key, ratios))
-      valueRanges[key] = { value: distributionOf(values), unit: unitOf(key), label: key }
+    // From the first running poll on, the done answer is built in the background, so that the
+    // poll that finds the task done seldom has to wait for it.
+    if (!task.answerBuilt) {
+      task.answerBuilt = store.buildInTurn(() => {
+        task.doneAnswer ??= Buffer.from(JSON.stringify({ status_id: 3, value_ranges: valueRangesOf(task.components), error: null }))
+      })
+      // A failed build is answered to the poll that waits for it, never left to crash the service.
+      task.answerBuilt.catch(() => undefined)
     }
-    return { status_id: 3, value_ranges: valueRanges, error: null }
+    if (task.polls <= queuedPolls + runningPolls) return { status_id: 2, error: null }
+    await task.answerBuilt
+    if (task.cancelled) return { status_id: 4, error: '任务已取消' }
+    return reply.type('application/json; charset=utf-8').send(task.doneAnswer)
   })
 
   app.post<{ Params: { id: string }; Body: { feature_scopes: Record<string, Bounds>; crystal_filters?: { crystal_names?: string[]; param_ranges?: Record<string, Bounds> } } }>(
@@ -139,12 +202,12 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
           type: 'object',
           required: ['feature_scopes'],
           properties: {
-            feature_scopes: { type: 'object', additionalProperties: boundsSchema },
+            feature_scopes: filterSchema(catalogKeys, { unknown: '筛选条件中有未知的性能', many: '筛选条件中的性能过多' }),
             crystal_filters: {
               type: 'object',
               properties: {
                 crystal_names: { type: 'array', items: { type: 'string' }, maxItems: 7 },
-                param_ranges: { type: 'object', additionalProperties: boundsSchema },
+                param_ranges: filterSchema(latticeKeys, { unknown: `晶胞参数只能是 ${latticeKeys.join('、')}`, many: '晶胞参数过多' }),
               },
             },
           },
