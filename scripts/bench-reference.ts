@@ -1,14 +1,14 @@
 // Straightforward versions of the heat maps' heavy work, for the benchmark to time against and to
 // check the fast versions by: every grid point against every prediction, nothing precomputed.
-import { interpolateAt } from '../src/views/Dashboard/results/heatmap-grid'
+import { interpolateAt } from '../src/views/Dashboard/results/heatmap/binary-data'
 import {
   edgeSamplePoints,
   fillValue,
   gridSteps,
   type EdgeDot,
   type FillCell,
-} from '../src/views/Dashboard/results/ternary-fill'
-import { insideTernary, type TernaryColourRule, type TernaryPoint, type TernaryVertices } from '../src/views/Dashboard/results/ternary-heatmap'
+} from '../src/views/Dashboard/results/heatmap/ternary-fill'
+import { insideTernary, type TernaryColourRule, type TernaryPoint, type TernaryVertices } from '../src/views/Dashboard/results/heatmap/ternary-data'
 
 export function referenceTernaryFill(points: readonly TernaryPoint[], v: TernaryVertices, rule: TernaryColourRule): FillCell[] {
   if (points.length === 0) return []

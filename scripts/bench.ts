@@ -2,9 +2,9 @@
 // the same result, checked equal in the same run, and the local design service under load set
 // beside its health route. Prints one line per figure.
 import { performance } from 'node:perf_hooks'
-import { interpolateGrid } from '../src/views/Dashboard/results/heatmap-grid'
-import { ternaryEdgeDots, ternaryFill } from '../src/views/Dashboard/results/ternary-fill'
-import { collectTernaryPoints, ternaryColourRule, ternaryVertices } from '../src/views/Dashboard/results/ternary-heatmap'
+import { interpolateGrid } from '../src/views/Dashboard/results/heatmap/binary-data'
+import { ternaryEdgeDots, ternaryFill } from '../src/views/Dashboard/results/heatmap/ternary-fill'
+import { collectTernaryPoints, ternaryColourRule, ternaryVertices } from '../src/views/Dashboard/results/heatmap/ternary-data'
 import {
   binaryBenchData,
   fillDifference,

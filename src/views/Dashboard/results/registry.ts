@@ -38,7 +38,7 @@ export const resultKinds = [
     dataProp: 'indicator',
     width: 'min(1265px, 92vw)',
     title,
-    ...lazy(() => import('./RadarResultDialog.vue')),
+    ...lazy(() => import('./radar/RadarResultDialog.vue')),
   },
   {
     type: 'heatmap_2d',
@@ -47,7 +47,7 @@ export const resultKinds = [
     dataProp: 'heatmap2dData',
     width: 'min(1220px, 92vw)',
     title,
-    ...lazy(() => import('./Heatmap2dResultDialog.vue')),
+    ...lazy(() => import('./heatmap/Heatmap2dResultDialog.vue')),
   },
   {
     type: 'heatmap_3d',
@@ -57,7 +57,7 @@ export const resultKinds = [
     fixedProps: { svgSize: 230 },
     width: 'min(1250px, 92vw)',
     title,
-    ...lazy(() => import('./Heatmap3dResultDialog.vue')),
+    ...lazy(() => import('./heatmap/Heatmap3dResultDialog.vue')),
   },
   {
     type: 'table',
@@ -66,7 +66,7 @@ export const resultKinds = [
     dataProp: 'tableData',
     width: 'min(1200px, 92vw)',
     title,
-    ...lazy(() => import('./TableResultDialog.vue')),
+    ...lazy(() => import('./table/TableResultDialog.vue')),
   },
   {
     type: 'none',
@@ -74,7 +74,7 @@ export const resultKinds = [
     mark: 'none',
     width: 'min(1200px, 92vw)',
     title,
-    ...lazy(() => import('./NoneResultDialog.vue')),
+    ...lazy(() => import('./none/NoneResultDialog.vue')),
   },
 ] as const satisfies readonly ResultKind[]
 
