@@ -21,6 +21,12 @@ interface ChemistryState {
   pendingPolls: number
 }
 
+declare module '../state' {
+  interface FamilySlices {
+    chemistry: ChemistryState
+  }
+}
+
 function chemistryState(state: ServiceState): ChemistryState {
   return state.family('chemistry', () => ({ requests: new Map(), pendingPolls: 1 }))
 }

@@ -35,6 +35,12 @@ interface ForwardState {
   pacing: ForwardPacing
 }
 
+declare module '../state' {
+  interface FamilySlices {
+    forward: ForwardState
+  }
+}
+
 function forwardState(state: ServiceState): ForwardState {
   return state.family('forward', () => ({
     tasks: new Map<string, ForwardTask>(),

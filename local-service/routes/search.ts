@@ -52,6 +52,12 @@ const ANIONS = ['O', 'S', 'N', 'F', 'Cl']
 const COLORS = ['#5470c6', '#91cc75', '#fac858']
 const SYSTEM_NAMES: Record<string, string> = { cubic: '立方', tetragonal: '四方', hexagonal: '六方' }
 
+declare module '../state' {
+  interface FamilySlices {
+    search: SearchLedger
+  }
+}
+
 function ledgerOf(state: ServiceState): SearchLedger {
   return state.family('search', () => ({ runs: new Map<string, SearchRun>(), pendingPolls: DEFAULT_PENDING_POLLS, outcome: 'results' as Outcome }))
 }

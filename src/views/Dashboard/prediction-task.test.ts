@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { usePredictionTask, type PredictionTaskDeps } from './prediction-task'
-import type { ForwardDesignResult } from './forward-records'
+import type { ForwardDesignResult } from '@/contract/forward'
 
 interface Deferred<T> {
   promise: Promise<T>

@@ -15,7 +15,7 @@ import {
   type ElementFilterRequest,
   type ForwardDesignResult,
   type PropertyRangeFilter,
-} from './forward-records'
+} from '@/contract/forward'
 import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList } from './request-bodies'
 import type { CompositionRow } from './composition-rows'
 import type { ForwardDesignTaskApi } from './ForwardDesignTaskApi'

@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { isRecord } from '@/core/storage'
 import { usePolledJob, type PollVerdict } from '@/toolkit/polling/use-polled-job'
-import { codeOrDigitsOf, numberCodeOf, type ChemistryExtractResult, type RecognizedComposition } from './forward-records'
+import { codeOrDigitsOf, numberCodeOf, type ChemistryExtractResult, type RecognizedComposition } from '@/contract/forward'
 import type { ChemistryExtractApi } from './ChemistryExtractApi'
 import type { CompositionRow } from './composition-rows'
 import type { TaskOverlay } from './task-overlay'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatSignificant } from '@/toolkit/format'
 import { confidenceIntervalOf, findConfidenceInterval, formatRange } from './confidence'
-import type { ForwardDesignResult } from '../forward-records'
+import type { ForwardDesignResult } from '@/contract/forward'
 
 describe('confidenceIntervalOf', () => {
   it.each([

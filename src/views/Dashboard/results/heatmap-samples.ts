@@ -1,9 +1,7 @@
 // What both heat maps show about their sample materials: the distinct samples above the maps,
 // the lines of the hover box and where that box goes on the window.
+import { isRecord } from '@/core/readers'
 
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 const formulaOf = (sample: unknown) => {

@@ -1,6 +1,7 @@
 // What the radar view draws, read from a result: one row per formula with its features, the axes
 // they share and the series colours. No chart library here.
 import { seriesPalette } from './series-palette'
+import { isRecord } from '@/core/readers'
 
 type Loose = Record<string, unknown>
 
@@ -36,7 +37,6 @@ export interface RadarAxis {
   unit: string
 }
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boardsOf, cellText, structureLine, tableRows, tableSamples, valueRowLabel, verifyChoices } from './table-view'
-import type { ForwardDesignResult, ResultSample } from '../forward-records'
+import type { ForwardDesignResult, ResultSample } from '@/contract/forward'
 
 const first: ResultSample = {
   formula: 'Fe2O3',
