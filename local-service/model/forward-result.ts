@@ -7,7 +7,6 @@ import { elements } from '../cif/elements'
 import { unitFraction } from './hash'
 import {
   costOf,
-  crystalSystemNames,
   crystalSystemOf,
   distributionOf,
   formulaOfRatios,
@@ -20,8 +19,17 @@ import {
   type Ratios,
 } from './forward-model'
 import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
+import type {
+  ForwardResultAnswer,
+  HeatmapBlock,
+  PropertyDistribution,
+  RadarEntry,
+  ResultSample,
+  Visualization,
+  VisualizationType,
+} from '../../src/contract/forward'
 
-export type ViewType = 'radar' | 'heatmap_2d' | 'heatmap_3d' | 'table' | 'none'
+export type ViewType = VisualizationType
 
 export interface Bounds {
   min: number
@@ -140,8 +148,8 @@ function passes(candidate: Candidate, query: ResultQuery): boolean {
   return true
 }
 
-function sampleOf(candidate: Candidate, features: string[]) {
-  const sample: Record<string, unknown> = {
+function sampleOf(candidate: Candidate, features: string[]): ResultSample {
+  const sample: ResultSample = {
     formula: candidate.formula,
     cost: costOf(candidate.ratios),
     crystal_system: crystalSystemOf(candidate.formula),
@@ -175,7 +183,7 @@ export function ratiosOf(components: string[], fractions: number[]): Ratios {
   return toRatios(components, fractions)
 }
 
-export function buildForwardResult(query: ResultQuery): Record<string, unknown> {
+export function buildForwardResult(query: ResultQuery): ForwardResultAnswer {
   const { components, features } = query
   const natural = naturalType(components)
   const points = mixturesOf(components)
@@ -189,14 +197,17 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
   const type: ViewType = query.forcedType ?? (chosen.length === 0 ? 'none' : view)
   const samples = chosen.map((candidate) => sampleOf(candidate, features))
 
-  const valueRanges: Record<string, unknown> = {}
+  const valueRanges: Record<string, PropertyDistribution> = {}
   for (const key of features) {
     valueRanges[key] = { value: distributionOf(elementPass.map((c) => c.values[key]!)), unit: unitOf(key), label: nameOf(key) }
   }
 
-  let data: unknown = {}
+  const randomList = samples.map((sample) => Object.fromEntries(Object.entries(sample).filter(([field]) => field === 'formula' || field.endsWith('_value'))))
+  const randomSamples = type === 'radar' ? randomList : Object.fromEntries(randomList.map((record) => [record.formula as string, record]))
+
+  let visualization: Visualization = { type: 'none', data: {}, random_samples: randomSamples }
   if (type === 'radar') {
-    data = chosen.map((candidate, i) => ({
+    const data: RadarEntry[] = chosen.map((candidate, i) => ({
       formula: candidate.formula,
       cost: samples[i]!.cost,
       features,
@@ -208,8 +219,9 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
       }),
       crystal_system: samples[i]!.crystal_system,
     }))
+    visualization = { type, data, random_samples: randomSamples }
   } else if (type === 'heatmap_2d' || type === 'heatmap_3d') {
-    const blocks: Record<string, unknown> = {}
+    const blocks: Record<string, HeatmapBlock> = {}
     for (const key of features) {
       const totalData = elementPass.map((c) => ({ element_ratios: c.ratios, value: round(c.values[key]!, 6) }))
       const values = totalData.map((point) => point.value)
@@ -229,13 +241,10 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
             }
           : { total_data: totalData, samples: blockSamples, unit: unitOf(key), feature: nameOf(key) }
     }
-    data = blocks
+    visualization = { type, data: blocks, random_samples: randomSamples }
   } else if (type === 'table') {
-    data = { samples }
+    visualization = { type, data: { samples }, random_samples: randomSamples }
   }
-
-  const randomList = samples.map((sample) => Object.fromEntries(Object.entries(sample).filter(([field]) => field === 'formula' || field.endsWith('_value'))))
-  const randomSamples = type === 'radar' ? randomList : Object.fromEntries(randomList.map((record) => [record.formula as string, record]))
 
   const counts: Record<string, number> = {}
   for (const candidate of chosen) {
@@ -248,7 +257,7 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
 
   return {
     run_id: query.runId,
-    visualization: { type, data, random_samples: randomSamples },
+    visualization,
     random_samples: randomSamples,
     value_ranges: valueRanges,
     crystal_value_ranges: { 晶系分布: { counts, total: chosen.length }, 晶胞参数: lattice },
@@ -259,4 +268,3 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
   }
 }
 
-export { crystalSystemNames }

@@ -5,6 +5,7 @@ import { FormulaError, parseFormula } from '../cif/formula'
 import { elements, unsupportedSymbols } from '../cif/elements'
 import { distributionOf, predictValue, predictableKeys, unitOf } from '../model/forward-model'
 import { buildForwardResult, mixturesOf, ratiosOf, type Bounds } from '../model/forward-result'
+import type { ElementFilterRequest, ForwardResultsRequest } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
@@ -136,7 +137,7 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     return { status_id: 3, value_ranges: valueRanges, error: null }
   })
 
-  app.post<{ Params: { id: string }; Body: { feature_scopes: Record<string, Bounds>; crystal_filters?: { crystal_names?: string[]; param_ranges?: Record<string, Bounds> } } }>(
+  app.post<{ Params: { id: string }; Body: ForwardResultsRequest }>(
     '/results/:id',
     {
       schema: {
@@ -173,7 +174,7 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     },
   )
 
-  app.post<{ Params: { id: string }; Body: { element_filters: Record<string, Bounds>; feature_scopes: string[] } }>(
+  app.post<{ Params: { id: string }; Body: ElementFilterRequest }>(
     '/HC_filter_by_elements/:id',
     {
       schema: {
