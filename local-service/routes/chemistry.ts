@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { isSensitive, recognize } from '../model/recognize'
+import type { ChemistryExtractResult } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
@@ -56,7 +57,7 @@ const chemistry: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   app.get<{ Params: { id: string } }>(
     '/HC_api/properties/chemistry/results/:id',
     { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 200 } } } } },
-    async (request) => {
+    async (request): Promise<ChemistryExtractResult> => {
       const entry = store.requests.get(request.params.id)
       if (!entry) return { code: 404, status: '识别请求不存在或已过期' }
       entry.polls += 1
