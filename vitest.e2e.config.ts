@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 90000,
     maxWorkers: 4,
+    // A poll ends as soon as its condition holds; its limit only says when to give up, and on a
+    // loaded machine a page can take well over vitest's default second to get there.
+    expect: { poll: { timeout: 15000 } },
   },
 })

@@ -7,9 +7,17 @@ import { useServiceAndBrowser } from './support/suite'
 
 const live = useServiceAndBrowser()
 
+const sectionNames = [
+  'common', 'quota', 'ballot', 'request', 'update', 'layout', 'login', 'register', 'legal', 'home', 'dashboard', 'service', 'feedback',
+  'account', 'forgotPassword', 'd3Parallel', 'performanceFilter', 'periodicTable', 'performanceOut', 'instructions', 'field',
+  'performance', 'excludeElements', 'performanceSelect', 'crystalSystem',
+].join('|')
+
 // A message key drawn instead of its text: a section name, a dot and a key.
-const sectionKey =
-  /\b(common|quota|ballot|request|update|layout|login|register|legal|home|dashboard|service|feedback|account|forgotPassword|d3Parallel|performanceFilter|periodicTable|performanceOut|instructions|field|performance|excludeElements|performanceSelect|crystalSystem)\.[A-Za-z_]/
+const sectionKey = new RegExp(`\\b(${sectionNames})\\.[A-Za-z_]`)
+
+/** A section chunk's address; the section's name is its first group. */
+const sectionChunk = new RegExp(`/(${sectionNames})-[\\w-]{8}\\.js$`)
 
 const rawKeysOnPage = (page: Page) => page.evaluate((pattern) => document.body.innerText.match(new RegExp(pattern, 'g')) ?? [], sectionKey.source)
 
@@ -22,19 +30,34 @@ const sectionFiles = (page: Page, sections: readonly string[]) =>
   )
 
 describe('catalog sections that arrive with their screen', () => {
-  it('are fetched in both languages before the screen shows, and a language switch finds every text', async () => {
+  it('are fetched in the language shown before the screen shows, and a switch fetches the other language before any text changes', async () => {
     const storage = await signedInStorage(live.service, { domain: 'ceramic', locale: 'zh-CN' })
     const { page, context } = await openPage(live.browser, `${live.service.url}#/instructionsForUse`, { storage })
     await page.waitForSelector('[data-test="layout"] [data-screen="InstructionsForUse"]', { state: 'attached' })
-    expect(await sectionFiles(page, ['instructions'])).toEqual([2])
+    expect(await sectionFiles(page, ['instructions'])).toEqual([1])
     await page.click('[data-path="/home"]')
     await page.waitForSelector('[data-screen="Home"]', { state: 'attached' })
-    // Fetched at idle time or on the click, but in both languages before the screen showed.
-    expect(await sectionFiles(page, ['home', 'performance', 'd3Parallel'])).toEqual([2, 2, 2])
+    // Fetched at idle time or on the click, but before the screen showed, and in Chinese only.
+    expect(await sectionFiles(page, ['home', 'performance', 'd3Parallel'])).toEqual([1, 1, 1])
 
+    // The English copies are held back: until they arrive, the screen stays in Chinese.
+    const held: Array<{ section: string; release: () => Promise<void> }> = []
+    let holding = true
+    await page.route(sectionChunk, async (route) => {
+      if (!holding) return route.continue()
+      const section = new URL(route.request().url()).pathname.match(sectionChunk)?.[1] ?? ''
+      held.push({ section, release: () => route.continue() })
+    })
     await page.click('[data-test="language-trigger"]')
     await page.locator('.el-dropdown-menu__item[data-language="en-US"]').click()
+    await expect.poll(() => held.map((h) => h.section)).toEqual(expect.arrayContaining(['instructions', 'home', 'performance', 'd3Parallel']))
+    expect(await page.title()).toBe('反向设计 - Orvanta')
+    expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('zh-CN')
+    holding = false
+    await Promise.all(held.map((h) => h.release()))
+
     await expect.poll(() => page.title()).toBe('Reverse Design - Orvanta')
+    expect(await sectionFiles(page, ['home', 'performance', 'd3Parallel'])).toEqual([2, 2, 2])
     expect(await rawKeysOnPage(page)).toEqual([])
     await context.close()
   })

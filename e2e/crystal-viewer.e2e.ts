@@ -62,8 +62,7 @@ describe('crystal viewer', () => {
     // It turns on its own: the drawing surface stays readable and changes between two moments.
     const frame = () => page.locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'))
     const before = await frame()
-    await page.waitForTimeout(400)
-    expect(await frame()).not.toBe(before)
+    await expect.poll(frame).not.toBe(before)
     await shot(page.locator('.cif-viewer'), 'crystal-viewer')
     await context.close()
   })
@@ -104,7 +103,8 @@ describe('crystal viewer', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + 70, box.y + 50, { steps: 4 })
     await page.mouse.up()
-    await page.waitForTimeout(200)
+    // The popover opens on a zero-delay timer after a click; one more such timer runs after it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     expect(await large.isVisible()).toBe(false)
     await thumb.click()
     await large.waitFor({ state: 'visible' })

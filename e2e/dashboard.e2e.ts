@@ -6,6 +6,8 @@ import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import { expectAccessible } from './support/a11y'
+import { pauseClock } from './support/clock'
+import { recordSentCalls, sentCalls } from './support/sent'
 
 const live = useServiceAndBrowser()
 
@@ -24,6 +26,7 @@ async function openDashboard(locale = 'zh-CN'): Promise<{ page: Page; context: B
   await context.addInitScript(bridgeInitScript({}))
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await recordSentCalls(page)
   await page.clock.install()
   await page.goto(`${live.service.url}#/dashboard`)
   await page.locator('[data-screen="Dashboard"]').waitFor()
@@ -31,6 +34,8 @@ async function openDashboard(locale = 'zh-CN'): Promise<{ page: Page; context: B
 }
 
 const statusCalls = () => live.service.state.calls.filter((call) => call.path.startsWith('/HC_status/'))
+/** The status calls the page itself has sent: one not sent is known at once, with no waiting. */
+const sentStatusCalls = async (page: Page) => (await sentCalls(page)).filter((path) => path.startsWith('/HC_status/'))
 const overlayText = (page: Page) => page.locator('.task-overlay .el-loading-text').innerText()
 const visibleBox = (page: Page) => page.locator('.el-message-box:visible')
 
@@ -40,6 +45,8 @@ async function pickElements(page: Page, places: string[]): Promise<void> {
   await table.waitFor()
   for (const place of places) await table.locator(`[data-cell="${place}"]`).click()
   await page.mouse.move(5, 5)
+  // It closes on its own timer and then fades; nothing is judged until it has gone.
+  await table.waitFor({ state: 'hidden' })
 }
 
 async function chooseInDialog(page: Page, tab: 'beta' | 'open', picks: Array<[parent: string, key: string]>): Promise<void> {
@@ -61,7 +68,7 @@ const fivePerformances: Array<[string, string]> = [
 ]
 
 /** Fe-Ni-Co entered, quota asked, five performances chosen and confirmed. */
-async function submitTernaryTask(page: Page, locale = 'zh', audit = false): Promise<void> {
+async function submitTernaryTask(page: Page, locale = 'zh', audit = false, beforeSubmit?: () => Promise<void>): Promise<void> {
   await pickElements(page, ['4-8', '4-10', '4-9'])
   expect(await page.locator('[data-row="0"] .composition-chip').allInnerTexts()).toEqual(['Fe', 'Ni', 'Co'])
   await shot(page, `dashboard-workspace-${locale}`)
@@ -82,6 +89,7 @@ async function submitTernaryTask(page: Page, locale = 'zh', audit = false): Prom
   expect(await box.locator('.confirm-tag--performance').count()).toBe(5)
   await shot(page, `dashboard-confirm-${locale}`)
   if (audit) await expectAccessible(page, '.generate-confirm-box')
+  await beforeSubmit?.()
   await box.locator('.el-button--primary').click()
 }
 
@@ -91,20 +99,23 @@ describe('forward design screen', () => {
     const { page, context } = await openDashboard()
     expect((await hostCalls(page)).filter((call) => call.name === 'setTaskRunning').map((call) => call.args[0])).toEqual([false])
 
-    await submitTernaryTask(page, 'zh', true)
+    // From the submission on only the test moves the clock, so the 30 s count from the first answer.
+    await submitTernaryTask(page, 'zh', true, () => pauseClock(page).then(() => undefined))
     await expect.poll(() => overlayText(page)).toContain('任务排队中，请您耐心等待')
     expect(statusCalls()).toHaveLength(1)
     expect(await page.locator('#cancel-loading-btn').innerText()).toBe('取消任务')
-    await shot(page, 'dashboard-overlay-zh')
     const predict = live.service.state.calls.find((call) => call.path === '/HC_predict')
     expect(predict?.body).toEqual({ elements: ['Fe', 'Ni', 'Co'], username: 'demo@orvanta.test' })
 
     await page.clock.fastForward(29000)
-    expect(statusCalls()).toHaveLength(1)
+    expect(await sentStatusCalls(page)).toHaveLength(1)
     await page.clock.fastForward(1000)
     await expect.poll(() => overlayText(page)).toContain('任务运行中，请您耐心等待')
     expect(statusCalls()).toHaveLength(2)
     expect(await page.locator('#cancel-loading-btn').count()).toBe(1)
+    // The overlay's own fade runs on the page's timers.
+    await page.clock.resume()
+    await shot(page, 'dashboard-overlay-zh')
 
     await page.clock.fastForward(30000)
     await expect.poll(() => live.service.state.calls.filter((call) => call.path.startsWith('/results/')).length).toBe(1)
@@ -136,11 +147,10 @@ describe('forward design screen', () => {
     await expect.poll(() => overlayText(page)).toContain('任务排队中')
     await page.click('#cancel-loading-btn')
     await page.locator('.el-message--success', { hasText: '任务已取消' }).waitFor()
-    const polled = statusCalls().length
+    const polled = (await sentStatusCalls(page)).length
     await page.clock.fastForward(90000)
     await emitHostNotice(page, 'onSystemResumeReloadTask')
-    await page.waitForTimeout(300)
-    expect(statusCalls()).toHaveLength(polled)
+    expect(await sentStatusCalls(page)).toHaveLength(polled)
     await context.close()
   })
 
@@ -191,10 +201,10 @@ describe('forward design screen', () => {
     await visibleBox(page).locator('.el-button--primary').click()
     await expect.poll(() => overlayText(page)).toContain('任务运行中')
     const before = statusCalls().length
+    const sentBefore = (await sentStatusCalls(page)).length
     await emitHostNotice(page, 'onSystemResumeReloadTask')
+    expect(await sentStatusCalls(page)).toHaveLength(sentBefore + 1)
     await expect.poll(() => statusCalls().length).toBe(before + 1)
-    await page.waitForTimeout(300)
-    expect(statusCalls()).toHaveLength(before + 1)
     expect(await overlayText(page)).toContain('任务运行中')
     await context.close()
   })
@@ -218,9 +228,9 @@ describe('forward design screen', () => {
     }
     await expect.poll(() => page.locator('.task-overlay:visible').count()).toBe(0)
     live.service.clearFaults()
-    const failed = statusCalls().length
+    const failed = (await sentStatusCalls(page)).length
     await page.clock.fastForward(60000)
-    expect(statusCalls()).toHaveLength(failed)
+    expect(await sentStatusCalls(page)).toHaveLength(failed)
     await emitHostNotice(page, 'onSystemResumeReloadTask')
     await expect.poll(() => overlayText(page)).toContain('任务运行中')
     expect(statusCalls().at(-1)?.path).toBe(`/HC_status/${id}`)

@@ -5,6 +5,7 @@ import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
 import { expectAccessible } from './support/a11y'
+import { waitForSettled } from './support/settle'
 
 const live = useServiceAndBrowser()
 const contexts: BrowserContext[] = []
@@ -225,7 +226,8 @@ describe('lead form', () => {
     await fillLead(page, { name: '李雷', company: '某研究所', email: 'li@lab.cn', brief: '固态电解质' })
     await page.click('[data-test="lead-submit"]')
     await expect.poll(() => errorBoxes(page).allTextContents(), { timeout: 8000 }).toEqual([text])
-    await page.waitForTimeout(300)
+    // Once the box has finished coming in and nothing else is on its way, it is still the only one.
+    await waitForSettled(page)
     expect(await errorBoxes(page).count()).toBe(1)
     expect(await leadValues(page)).toEqual(['李雷', '某研究所', 'li@lab.cn', '固态电解质'])
     if (text === '重复提交') await shot(page, 'pricing-lead-refused-zh')
@@ -289,7 +291,8 @@ describe('feedback page', () => {
     const typed = await feedbackValues(page)
     await page.click('[data-test="feedback-submit"]')
     await expect.poll(() => errorBoxes(page).allTextContents(), { timeout: 8000 }).toEqual([text])
-    await page.waitForTimeout(300)
+    // Once the box has finished coming in and nothing else is on its way, it is still the only one.
+    await waitForSettled(page)
     expect(await errorBoxes(page).count()).toBe(1)
     expect(await feedbackValues(page)).toEqual(typed)
   })

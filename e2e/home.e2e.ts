@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './support/a11y'
+import { pauseClock } from './support/clock'
 import { seedStorage } from './support/browser'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
@@ -125,6 +126,8 @@ describe('inverse design screen', () => {
     expect(await box.locator('.generate-confirm__tag').allTextContents()).toEqual(['Ca', 'Mg', 'NaCl', 'Fe'])
     expect(await box.locator('.generate-confirm__range').textContent()).toBe('195.00 ~ 465.00(mV)')
     await shot(box, 'home-confirm-zh')
+    // From the submission on only the test moves the clock, so the 20 s count from the answer.
+    await pauseClock(page)
     await box.locator('.el-button--primary').click()
 
     await expect.poll(() => searchCalls().length).toBe(1)
@@ -136,6 +139,7 @@ describe('inverse design screen', () => {
     expect(resultCalls()).toHaveLength(0)
     await page.clock.runFor(3000)
     await expect.poll(() => resultCalls().length).toBe(1)
+    await page.clock.resume()
     // The next poll is timed from the arrival of the first answer.
     await expect
       .poll(async () => {

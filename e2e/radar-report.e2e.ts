@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -9,12 +9,15 @@ import { expectAccessible } from './support/a11y'
 import { shot } from './support/shots'
 import { useServiceAndBrowser } from './support/suite'
 import { markup, radarResult } from './fixtures/radar-result'
+import { longNamedRadarResult, longestNamed } from './fixtures/radar-long-names'
 
 const live = useServiceAndBrowser()
 const work = mkdtempSync(join(tmpdir(), 'orvanta-radar-'))
 afterAll(() => rmSync(work, { recursive: true, force: true }))
 
 const REPORT_NAME = '正向设计雷达图报告.pdf'
+/** A report small enough to mail. */
+const MAX_REPORT_BYTES = 2 * 1024 * 1024
 
 async function openRadar(locale: 'zh-CN' | 'en-US', extra: Record<string, unknown> = {}) {
   const scripts: string[] = []
@@ -189,6 +192,7 @@ describe('radar result dialog', () => {
     expect(download.suggestedFilename()).toBe(locale === 'zh-CN' ? REPORT_NAME : 'Forward Design Radar Chart Report.pdf')
     const pdf = join(work, `radar-${locale}.pdf`)
     await download.saveAs(pdf)
+    expect(statSync(pdf).size).toBeLessThanOrEqual(MAX_REPORT_BYTES)
     const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' })
     expect(info).toMatch(/Page size:\s+595\.2\d x 841\.8\d/)
     const pages = Number(info.match(/Pages:\s+(\d+)/)![1])
@@ -210,6 +214,30 @@ describe('radar result dialog', () => {
     expect(await exportTraces(page)).toEqual({ marks: 0, busy: false })
     await context.close()
   })
+
+  it.each(['zh-CN', 'en-US'] as const)(
+    'puts every value line the dialog shows into the report (%s: five formulas, the five longest performance names, a long process plan)',
+    async (locale) => {
+      const { page, context } = await openRadar(locale, { indicator: longNamedRadarResult(longestNamed[locale]), record: true })
+      const shown = await page
+        .locator('[data-test="value-block"] .radar-view__line')
+        .evaluateAll((lines) => lines.map((line) => line.textContent?.replace(/\s+/g, ' ').trim() ?? ''))
+      expect(shown).toHaveLength(25)
+      const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60000 }), page.click('[data-test="export-pdf"]')])
+      const pdf = join(work, `radar-long-${locale}.pdf`)
+      await download.saveAs(pdf)
+      // The process plan opens in the copy that is drawn; the picture must still reach every line.
+      const capture = await page.evaluate(
+        () => (window as unknown as { __contentCapture: { height: number; lines: Array<{ text: string; bottom: number }> } }).__contentCapture,
+      )
+      expect(capture.lines.map((line) => line.text)).toEqual(shown)
+      const outside = capture.lines.filter((line) => line.bottom > capture.height)
+      expect(outside).toEqual([])
+      expect(statSync(pdf).size).toBeLessThanOrEqual(MAX_REPORT_BYTES)
+      if (process.env.ORVANTA_SHOTS_DIR) execFileSync('pdftoppm', ['-png', '-r', '80', pdf, `${process.env.ORVANTA_SHOTS_DIR}/radar-report-long-${locale}`])
+      await context.close()
+    },
+  )
 
   it.each([
     ['the screen capture cannot be loaded', { refuse: 'load' }, null],

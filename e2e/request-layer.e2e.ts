@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
+import { recordSentCalls, sentCalls } from './support/sent'
 
 // The request layer in Chromium while the network goes away and comes back.
 
@@ -22,6 +23,7 @@ async function probePage(): Promise<Page> {
   const opened = await openPage(live.browser, harnessUrl(live.service.url, 'RequestProbe'))
   context = opened.context
   await opened.page.waitForFunction(() => '__requestProbe' in window)
+  await recordSentCalls(opened.page)
   return opened.page
 }
 
@@ -40,7 +42,19 @@ function callsTo(path: string) {
   return live.service.state.calls.filter((call) => call.path === path)
 }
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** The calls to a path that the page itself sent: one never sent is known at once, with no waiting. */
+const sentTo = async (page: Page, path: string) => (await sentCalls(page)).filter((sent) => sent.split('?')[0] === path)
+
+/** Takes the page off the network and back, and waits until the page has handled its return. */
+async function dropAndRestore(page: Page): Promise<void> {
+  // Heard after the request layer's own handler, which was bound first.
+  await page.evaluate(() => {
+    ;(window as any).__backOnline = new Promise((resolve) => window.addEventListener('online', resolve, { once: true }))
+  })
+  await context!.setOffline(true)
+  await context!.setOffline(false)
+  await page.evaluate(() => (window as any).__backOnline)
+}
 
 describe('request layer with the network lost and back', () => {
   it('sends a call that waits for the network exactly once when it returns, with the prediction token', async () => {
@@ -54,14 +68,14 @@ describe('request layer with the network lost and back', () => {
       headers: { Authorization: 'Bearer from-the-caller' },
     })
     await page.getByText(OFFLINE_TEXT).waitFor()
-    await settle(300)
+    expect(await sentTo(page, '/api/v2/predictions/probe-batch')).toHaveLength(0)
     expect(callsTo('/api/v2/predictions/probe-batch')).toHaveLength(0)
     expect((await outcome(page, 'batch')).state).toBe('pending')
 
     await context!.setOffline(false)
     await expect.poll(() => callsTo('/api/v2/predictions/probe-batch').length).toBe(1)
     await expect.poll(async () => (await outcome(page, 'batch')).state).not.toBe('pending')
-    await settle(300)
+    expect(await sentTo(page, '/api/v2/predictions/probe-batch')).toHaveLength(1)
     const calls = callsTo('/api/v2/predictions/probe-batch')
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ url: '/api/v2/predictions/probe-batch?x=1', authorization: `Bearer ${live.service.state.config.predictionToken}` })
@@ -93,9 +107,8 @@ describe('request layer with the network lost and back', () => {
     await page.getByText('网络已恢复，正在重试未完成的请求').waitFor()
     await expect.poll(() => callsTo('/api/domain-groups').length).toBe(2)
 
-    await context!.setOffline(true)
-    await context!.setOffline(false)
-    await settle(400)
+    await dropAndRestore(page)
+    expect(await sentTo(page, '/api/domain-groups')).toHaveLength(2)
     expect(callsTo('/api/domain-groups')).toHaveLength(2)
     expect(await page.evaluate(() => (window as any).__requestProbe.queues())).toEqual({ waiting: 0, retries: 0 })
   })

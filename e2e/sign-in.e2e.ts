@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
+import { pauseClock } from './support/clock'
 
 const live = useServiceAndBrowser()
 
@@ -30,8 +31,10 @@ async function enterCode(page: Page, code: string): Promise<void> {
 describe('sign-in by e-mail code', () => {
   it('signs the demo account in with the code from the outbox and lands on the refused page', async () => {
     const email = 'demo@orvanta.test'
-    const { page, context } = await openPage(live.browser, `${live.service.url}#/dashboard`, { storage: { locale: 'en-US' } })
+    const { page, context } = await openPage(live.browser, `${live.service.url}#/dashboard`, { storage: { locale: 'en-US' }, clock: true })
     await page.waitForURL(/#\/login\?redirect=/)
+    // The countdown reads 60 s however slowly the test gets to it.
+    await pauseClock(page)
     await enterEmail(page, email)
     expect(await page.textContent('[data-test="step2-title"]')).toBe('Enter the code')
     expect((await page.textContent('[data-test="resend"]'))?.trim()).toBe('Resend in 60s')
@@ -58,6 +61,9 @@ describe('sign-in by e-mail code', () => {
     const page = await browserContext.newPage()
     await page.clock.install()
     await page.goto(`${live.service.url}#/register`)
+    await page.waitForSelector('[data-test="email"]')
+    // Only the test moves the countdown on.
+    await pauseClock(page)
     await enterEmail(page, email)
     expect(await page.textContent('[data-test="step2-title"]')).toBe('Verify your email')
     expect(latestCode(email)).toMatch(/^\d{6}$/)

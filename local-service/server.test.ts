@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildService, requireInputSchemas, type LocalService } from './server'
+import { precompressDir } from '../scripts/precompress'
 
 let service: LocalService | undefined
 
@@ -89,6 +92,72 @@ describe('the built client', () => {
     } finally {
       rmSync(dist, { recursive: true, force: true })
     }
+  })
+})
+
+describe('the built client, compressed', () => {
+  // A real library build stands in for the entry chunk: compressed as the build step does it.
+  const entry = readFileSync(createRequire(import.meta.url).resolve('vue/dist/vue.esm-browser.prod.js'))
+  const page = '<!doctype html><html lang="zh-CN"><head><title>Orvanta</title></head><body><div id="app"></div></body></html>'
+  let dist = ''
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'orvanta-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'index.html'), page.repeat(20))
+    writeFileSync(join(dist, 'assets', 'main-Ab12Cd34.js'), entry)
+    writeFileSync(join(dist, 'assets', 'tiny-Ab12Cd34.js'), 'export const a = 1\n')
+    expect(await precompressDir(dist)).toEqual([join(dist, 'assets', 'main-Ab12Cd34.js')])
+  })
+
+  afterAll(() => {
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync }
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+  ])('answers an asset asked for with "%s" in %s, at most 0.4 of the raw bytes', async (accepted, encoding) => {
+    service = await buildService({ distDir: dist, log: () => {} })
+    const answer = await service.app.inject({ url: '/assets/main-Ab12Cd34.js', headers: { 'accept-encoding': accepted } })
+    expect([answer.statusCode, answer.headers['content-encoding'], answer.headers['content-type']]).toEqual([
+      200,
+      encoding,
+      'application/javascript; charset=utf-8',
+    ])
+    expect(answer.headers.vary).toBe('accept-encoding')
+    expect(answer.rawPayload.length / entry.length).toBeLessThanOrEqual(0.4)
+    expect(decode[encoding](answer.rawPayload).equals(entry)).toBe(true)
+  })
+
+  it.each([
+    ['a client that accepts no compression', '/assets/main-Ab12Cd34.js', undefined],
+    ['a file too small to gain from it', '/assets/tiny-Ab12Cd34.js', 'br, gzip'],
+  ])('answers %s with the raw bytes', async (_, url, accepted) => {
+    service = await buildService({ distDir: dist, log: () => {} })
+    const answer = await service.app.inject({ url, headers: accepted ? { 'accept-encoding': accepted } : {} })
+    expect([answer.statusCode, answer.headers['content-encoding']]).toEqual([200, undefined])
+    expect(answer.rawPayload.equals(readFileSync(join(dist, url)))).toBe(true)
+  })
+
+  it.each(['/', '/index.html'])('answers the page at %s fresh on every load', async (url) => {
+    expect(existsSync(join(dist, 'index.html.br'))).toBe(false)
+    service = await buildService({ distDir: dist, log: () => {} })
+    const answer = await service.app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } })
+    expect([answer.statusCode, answer.headers['cache-control'], answer.body]).toEqual([200, 'no-cache', page.repeat(20)])
+    const asset = await service.app.inject({ url: '/assets/main-Ab12Cd34.js' })
+    expect(asset.headers['cache-control']).toBe('public, max-age=0')
+  })
+
+  it('leaves the compressed copies without an address, and the service\'s JSON answers as they were', async () => {
+    service = await buildService({ distDir: dist, log: () => {} })
+    expect((await service.app.inject({ url: '/assets/main-Ab12Cd34.js.br' })).statusCode).toBe(404)
+    const health = await service.app.inject({ url: '/health', headers: { 'accept-encoding': 'gzip, deflate, br' } })
+    expect([health.statusCode, health.headers['content-encoding'], health.json()]).toEqual([200, undefined, { status: 'ok' }])
   })
 })
 

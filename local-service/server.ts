@@ -45,6 +45,16 @@ export function requireInputSchemas(route: Pick<RouteOptions, 'method' | 'url' |
 // The page's icon, which the browser fetches on its own with every page: a file, not a call.
 const iconFiles = ['/favicon.ico', '/favicon.svg']
 
+/**
+ * Headers of the client's files. A page is revalidated on every load, so a new build shows at
+ * once; the other files keep the revalidation they always had. Each may come compressed or not,
+ * so caches keep them apart by what the client accepts.
+ */
+function staticHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
+  res.setHeader('cache-control', /\.html(\.(br|gz))?$/.test(path) ? 'no-cache' : 'public, max-age=0')
+  res.setHeader('vary', 'accept-encoding')
+}
+
 export async function buildService(options: ServiceOptions = {}): Promise<LocalService> {
   const { distDir, ...overrides } = options
   const config: ServiceConfig = { ...defaultConfig, ...overrides }
@@ -92,7 +102,17 @@ export async function buildService(options: ServiceOptions = {}): Promise<LocalS
 
   const dist = distDir ? resolve(distDir) : undefined
   if (dist && existsSync(resolve(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: false })
+    await app.register(fastifyStatic, {
+      root: dist,
+      index: ['index.html'],
+      wildcard: false,
+      // The build writes brotli and gzip copies beside the files; each answer takes the best
+      // one that the client accepts. The copies are not addresses of their own.
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
+      cacheControl: false,
+      setHeaders: staticHeaders,
+    })
   }
 
   return { app, state, faults }

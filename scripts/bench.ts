@@ -1,5 +1,6 @@
 // `npm run bench`: the heat maps' heavy work timed against straightforward versions that give
-// the same result, checked equal in the same run. Prints one line per figure.
+// the same result, checked equal in the same run, and the local design service under load set
+// beside its health route. Prints one line per figure.
 import { performance } from 'node:perf_hooks'
 import { interpolateGrid } from '../src/views/Dashboard/results/heatmap-grid'
 import { ternaryEdgeDots, ternaryFill } from '../src/views/Dashboard/results/ternary-fill'
@@ -12,6 +13,7 @@ import {
   referenceTernaryFill,
   ternaryBenchData,
 } from './bench-reference'
+import { serviceLoadFigures } from './bench-service'
 
 interface Figure {
   name: string
@@ -101,6 +103,9 @@ const cellsOf = (grid: number[][]) => grid.flatMap((row, y) => row.map((value, x
     41,
   )
 }
+
+// ---- the design service: 5,000-key results queries, 200 status polls at once ----------------------
+figures.push(...(await serviceLoadFigures()))
 
 // The Chromium figures live elsewhere, as they need a built client: the radar PDF export's time and
 // size in `npm run bench:pdf`, the five-panel ternary view's drawing time in e2e/heatmaps.e2e.ts.

@@ -219,13 +219,13 @@ export async function measureSizes(): Promise<SizeReport> {
   const routeStarts = (name: string | null, shell: boolean): string[] => {
     const starts = name === null ? [entry] : [entry, screenSource(name)]
     if (shell) starts.push(SHELL_SOURCE)
-    // A section that loads with its screen comes in both languages; one that is part of the
-    // entry is counted there already.
+    // A section that loads with its screen comes in the language shown only, so the heavier of
+    // its two chunks is counted; one that is part of the entry is counted there already.
     for (const section of name === null ? [] : sectionsOf(name)) {
-      for (const locale of ['zh-CN', 'en-US']) {
-        const key = `src/i18n/${locale}/${section}.ts`
-        if (app.manifest[key]) starts.push(key)
-      }
+      const keys = ['zh-CN', 'en-US'].map((locale) => `src/i18n/${locale}/${section}.ts`).filter((key) => app.manifest[key])
+      const weight = (key: string) => gzipSize(join(app.outDir, app.manifest[key].file))
+      const heavier = keys.sort((a, b) => weight(b) - weight(a))[0]
+      if (heavier) starts.push(heavier)
     }
     return starts
   }

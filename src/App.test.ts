@@ -67,8 +67,9 @@ describe('App', () => {
     storeSession()
     vi.spyOn(AuthApi, 'me').mockResolvedValue({ id: 'u1', displayName: 'Ann', industry: 'ceramic' })
     const { wrapper, router } = await mountApp('/instructionsForUse')
-    // The shell itself loads on first use.
-    await vi.waitFor(() => expect(wrapper.find('[data-test="layout"] [data-screen="Instructions"]').exists()).toBe(true))
+    // The shell itself loads on first use; its first import can take more than vi.waitFor's
+    // default second while other test files load the machine.
+    await vi.waitFor(() => expect(wrapper.find('[data-test="layout"] [data-screen="Instructions"]').exists()).toBe(true), { timeout: 15000 })
     await router.push('/login')
     await flushPromises()
     expect(wrapper.find('[data-test="layout"]').exists()).toBe(false)

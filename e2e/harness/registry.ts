@@ -15,6 +15,7 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
   RadarDialogProbe: () => import('./probes/RadarDialogProbe.vue'),
   HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
+  OpenCloseProbe: () => import('./probes/OpenCloseProbe.vue'),
 }
 
 // The catalog sections each component draws beyond the start-up ones: the page fetches them
@@ -30,4 +31,5 @@ export const harnessSections: Record<string, SectionName[]> = {
   ForwardResultProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'quota', 'periodicTable', 'home'],
   HeatmapProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
   RadarDialogProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
+  OpenCloseProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'home'],
 }

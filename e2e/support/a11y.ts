@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
+import { waitForSettled } from './settle'
 
 const require = createRequire(import.meta.url)
 const axeSource = require.resolve('axe-core/axe.min.js')
@@ -26,24 +27,18 @@ const keptContrast = '.el-button--primary'
 const countedImpacts = ['critical', 'serious']
 
 /**
- * Runs axe-core over the page (or one part of it) and gives back its critical and serious
- * findings, less the kept button contrast.
+ * Runs axe-core over the page (or one part of it), once nothing on it is still on its way,
+ * and gives back its critical and serious findings, less the kept button contrast. What the
+ * page does later on its own timers (a popover's delayed close) is the test's to wait for.
  */
 export async function accessibilityFindings(page: Page, scope?: string): Promise<A11yFinding[]> {
   const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object')
   if (!present) await page.addScriptTag({ path: axeSource })
+  // A dialog fading in has its text at part opacity: judge the colours it settles on.
+  await waitForSettled(page)
   const violations = await page.evaluate(
     async ({ context, kept }) => {
       const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }).axe
-      // A dialog fading in has its text at part opacity; judge the colours it settles on. Two
-      // frames first, so that a transition just set off is among the running animations.
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      // Endless ones (a scrolling announcement) are left running.
-      const settling = document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((animation) => animation.finished.catch(() => undefined))
-      await Promise.race([Promise.all(settling), new Promise((resolve) => setTimeout(resolve, 3000))])
       const result = await axe.run(context ?? document, { resultTypes: ['violations'] })
       // Kept contrast is told apart here, where the nodes themselves can be asked.
       return result.violations.map((violation) => ({

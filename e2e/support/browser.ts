@@ -38,6 +38,8 @@ export interface PageOptions {
   /** Values put into the persistent store before the page starts. */
   storage?: Record<string, string>
   viewport?: { width: number; height: number }
+  /** A fake clock on the page from its start, which then flows until the test pauses or moves it. */
+  clock?: boolean
 }
 
 /** Puts the values into the persistent store as a page first starts; a reload keeps what the page stored since. */
@@ -57,6 +59,7 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
   page.on('pageerror', (error) => {
     console.error('[page error]', error.message)
   })
+  if (options.clock) await page.clock.install()
   await page.goto(url)
   return { context, page }
 }

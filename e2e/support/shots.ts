@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { waitForSettled } from './settle'
 
 // Screenshots for a person to look at, of a page or of one part of it: taken only when
 // ORVANTA_SHOTS_DIR names a folder, so that ordinary runs spend no time on them.
@@ -7,6 +8,6 @@ const folder = process.env.ORVANTA_SHOTS_DIR
 export async function shot(target: Page | Locator, name: string): Promise<void> {
   if (!folder) return
   const page = 'page' in target ? target.page() : target
-  await page.waitForTimeout(400) // let dialogs and menus finish their transitions
+  await waitForSettled(page)
   await target.screenshot({ path: `${folder}/${name}.png` })
 }

@@ -21,17 +21,26 @@ export function predictableKeys(): string[] {
     .map(([key]) => key)
 }
 
-/** A fraction in [0.05, 0.95] for one performance of a composition. */
-function shape(key: string, ratios: Ratios): number {
-  let phase = unitFraction(key, 'phase') * Math.PI * 2
-  for (const [component, fraction] of Object.entries(ratios)) phase += fraction * (1 + 5 * unitFraction(`${component}|${key}`, 'weight'))
-  return 0.5 + 0.45 * Math.sin(phase)
+/**
+ * One performance over mixtures of the same components, each given as its fractions in component
+ * order. The seeded numbers are drawn once per component, not once per mixture: a map of 2401
+ * mixtures would otherwise hash the same texts 2401 times over.
+ */
+export function predictMixtures(key: string, components: string[], mixtures: number[][]): number[] {
+  const entry = performanceCatalog[key]
+  if (!entry) return mixtures.map(() => 0)
+  const start = unitFraction(key, 'phase') * Math.PI * 2
+  const weights = components.map((component) => 1 + 5 * unitFraction(`${component}|${key}`, 'weight'))
+  return mixtures.map((fractions) => {
+    // A fraction in [0.05, 0.95] of the catalog range.
+    let phase = start
+    for (let i = 0; i < weights.length; i++) phase += (fractions[i] ?? 0) * weights[i]!
+    return entry.min + (entry.max - entry.min) * (0.5 + 0.45 * Math.sin(phase))
+  })
 }
 
 export function predictValue(key: string, ratios: Ratios): number {
-  const entry = performanceCatalog[key]
-  if (!entry) return 0
-  return entry.min + (entry.max - entry.min) * shape(key, ratios)
+  return predictMixtures(key, Object.keys(ratios), [Object.values(ratios)])[0]!
 }
 
 /** The catalog unit without its parentheses. */

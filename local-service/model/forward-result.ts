@@ -12,7 +12,8 @@ import {
   formulaOfRatios,
   gridPoints,
   latticeOf,
-  predictValue,
+  predictableKeys,
+  predictMixtures,
   round,
   simplexPoints,
   unitOf,
@@ -129,23 +130,28 @@ interface Candidate {
   values: Record<string, number>
 }
 
-function candidateOf(ratios: Ratios, features: string[]): Candidate {
-  return { ratios, formula: formulaOfRatios(ratios), values: Object.fromEntries(features.map((key) => [key, predictValue(key, ratios)])) }
+function candidateOf(ratios: Ratios, values: Record<string, number>): Candidate {
+  return { ratios, formula: formulaOfRatios(ratios), values }
 }
 
-function passes(candidate: Candidate, query: ResultQuery): boolean {
-  for (const [key, bounds] of Object.entries(query.featureScopes)) {
-    if (key in candidate.values && !within(candidate.values[key]!, bounds)) return false
+/**
+ * The filter of a query, its bounds gathered once: a candidate is then checked against the bounds
+ * that apply to it (its performances, its elements, its lattice) and no others.
+ */
+function filterOf(query: ResultQuery): (candidate: Candidate) => boolean {
+  const scopes = query.features.filter((key) => Object.prototype.hasOwnProperty.call(query.featureScopes, key)).map((key) => [key, query.featureScopes[key]!] as const)
+  const fractions = Object.entries(query.elementFilters ?? {})
+  const axes = (['a', 'b', 'c'] as const).filter((axis) => query.paramRanges?.[axis]).map((axis) => [axis, query.paramRanges![axis]!] as const)
+  return (candidate) => {
+    for (const [key, bounds] of scopes) if (!within(candidate.values[key]!, bounds)) return false
+    for (const [symbol, bounds] of fractions) if (!within(candidate.ratios[symbol] ?? 0, bounds)) return false
+    if (query.crystalNames && !query.crystalNames.includes(crystalSystemOf(candidate.formula).中文名称)) return false
+    if (axes.length > 0) {
+      const lattice = latticeOf(candidate.formula)
+      for (const [axis, bounds] of axes) if (!within(lattice[axis], bounds)) return false
+    }
+    return true
   }
-  for (const [symbol, bounds] of Object.entries(query.elementFilters ?? {})) {
-    if (!within(candidate.ratios[symbol] ?? 0, bounds)) return false
-  }
-  if (query.crystalNames && !query.crystalNames.includes(crystalSystemOf(candidate.formula).中文名称)) return false
-  const lattice = latticeOf(candidate.formula)
-  for (const [axis, bounds] of Object.entries(query.paramRanges ?? {})) {
-    if (axis in lattice && !within(lattice[axis as 'a' | 'b' | 'c'], bounds)) return false
-  }
-  return true
 }
 
 function sampleOf(candidate: Candidate, features: string[]): ResultSample {
@@ -183,13 +189,26 @@ export function ratiosOf(components: string[], fractions: number[]): Ratios {
   return toRatios(components, fractions)
 }
 
+/** The spread of every predictable performance over the composition's own mixtures. */
+export function valueRangesOf(components: string[]): Record<string, PropertyDistribution> {
+  const mixtures = mixturesOf(components)
+  const ranges: Record<string, PropertyDistribution> = {}
+  for (const key of predictableKeys()) {
+    ranges[key] = { value: distributionOf(predictMixtures(key, components, mixtures)), unit: unitOf(key), label: key }
+  }
+  return ranges
+}
+
 export function buildForwardResult(query: ResultQuery): ForwardResultAnswer {
   const { components, features } = query
   const natural = naturalType(components)
   const points = mixturesOf(components)
-  const all = points.map((fractions) => candidateOf(toRatios(components, fractions), features))
-  const elementPass = all.filter((candidate) => Object.entries(query.elementFilters ?? {}).every(([s, b]) => within(candidate.ratios[s] ?? 0, b)))
-  const passing = all.filter((candidate) => passes(candidate, query))
+  const columns = features.map((key) => predictMixtures(key, components, points))
+  const all = points.map((fractions, i) => candidateOf(toRatios(components, fractions), Object.fromEntries(features.map((key, k) => [key, columns[k]![i]!]))))
+  const fractions = Object.entries(query.elementFilters ?? {})
+  const elementPass = all.filter((candidate) => fractions.every(([s, b]) => within(candidate.ratios[s] ?? 0, b)))
+  const passes = filterOf(query)
+  const passing = all.filter(passes)
   const view = viewOf(components, features)
   const lead = features[0]
   const ranked = view === 'radar' || !lead ? passing : [...passing].sort((x, y) => y.values[lead]! - x.values[lead]!)

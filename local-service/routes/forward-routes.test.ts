@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { serviceUnderTest } from '../test-service'
-import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
+import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
+import { buildResultsRequest } from '../../src/views/Dashboard/request-bodies'
 import { recognize } from '../model/recognize'
+import * as forwardResult from '../model/forward-result'
 
-const { start, call } = serviceUnderTest()
+const { service, start, call } = serviceUnderTest()
 
 async function doneTask(elements: string[]): Promise<{ id: string; ranges: Record<string, any> }> {
   const { body } = await call('POST', '/HC_predict', { elements, username: 'demo@orvanta.test' })
@@ -152,6 +154,58 @@ describe('forward design tasks', () => {
     const bad = await call('POST', `/results/${id}`, { feature_scopes: { ZT: { min: 'x' } } })
     expect(bad.status).toBe(400)
     expect(bad.body.message).toEqual(expect.any(String))
+  })
+
+  const bounds = { min: 0, max: 1 }
+  const flood = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, bounds]))
+  it.each([
+    ['5,000 unknown performances', { feature_scopes: flood }],
+    ['one unknown performance beside a known one', { feature_scopes: { ZT: bounds, zt: bounds } }],
+    ['5,000 unknown lattice parameters', { feature_scopes: {}, crystal_filters: { param_ranges: flood } }],
+    ['a performance among the lattice parameters', { feature_scopes: {}, crystal_filters: { param_ranges: { a: bounds, ZT: bounds } } }],
+  ])('refuses a results filter with %s with a 400 and a message', async (_case, body) => {
+    await start()
+    const { id } = await doneTask(['Fe', 'Ni'])
+    const answer = await call('POST', `/results/${id}`, body)
+    expect(answer.status).toBe(400)
+    expect(answer.body.message).toMatch(/\S/)
+  })
+
+  it('accepts what the filter card sends: every performance it lists, the lattice parameters and crystal systems', async () => {
+    await start()
+    const { id } = await doneTask(['Fe', 'Ni', 'Co'])
+    const filters = [...betaPerformanceKeys, 'a', 'b', 'c'].map((key) => {
+      const { min, max } = performanceCatalog[key]!
+      return { key, min, max, range: [min, max] as [number, number], name: key, selected: true }
+    })
+    const body = buildResultsRequest([...filters, { key: 'Crystal_structure', min: 0, max: 0, range: [0, 0], crystal_systems: ['立方晶系', '六方晶系'] }])
+    expect(Object.keys(body.crystal_filters!.param_ranges!)).toEqual(['a', 'b', 'c'])
+    const answer = await call('POST', `/results/${id}`, body)
+    expect(answer.status).toBe(200)
+    expect(answer.body.select_features).toEqual(betaPerformanceKeys)
+  })
+
+  it('builds the status answer of a done task once and answers it unchanged, whatever is queried between', async () => {
+    await start()
+    const ranges = vi.spyOn(forwardResult, 'valueRangesOf')
+    try {
+      const { id } = await doneTask(['Fe', 'Ni'])
+      const status = async () => {
+        const answer = await service.current!.app.inject({ method: 'GET', url: `/HC_status/${id}` })
+        return { type: answer.headers['content-type'], text: answer.body }
+      }
+      const first = await status()
+      await call('POST', `/results/${id}`, { feature_scopes: { ZT: { min: 0, max: 1 } } })
+      expect(await status()).toEqual(first)
+      expect(await status()).toEqual(first)
+      expect(ranges).toHaveBeenCalledTimes(1)
+      expect(first.type).toMatch(/^application\/json/)
+      expect(JSON.parse(first.text)).toMatchObject({ status_id: 3, error: null, value_ranges: { ZT: { unit: expect.any(String), label: 'ZT' } } })
+      await call('POST', `/HC_cancel/${id}`)
+      expect(JSON.parse((await status()).text).status_id).toBe(4)
+    } finally {
+      ranges.mockRestore()
+    }
   })
 
   it('cancels a task, after which its status reports a failure', async () => {

@@ -3,16 +3,16 @@ import type { FastifyInstance } from 'fastify'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { FormulaError, parseFormula } from '../cif/formula'
 import { elements, unsupportedSymbols } from '../cif/elements'
-import { distributionOf, predictValue, predictableKeys, unitOf } from '../model/forward-model'
-import { buildForwardResult, mixturesOf, ratiosOf, type Bounds } from '../model/forward-result'
+import { buildForwardResult, valueRangesOf, type Bounds } from '../model/forward-result'
 import type { ElementFilterRequest, ForwardResultsRequest } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
 // Forward design tasks. A task is queued for a few polls, runs for a few more and is then done;
-// its results are computed afresh for each query from the task's composition. The task calls
-// carry no session, so the id alone opens a task: it is random, never one that the id of
-// another task leads to.
+// its results are computed afresh for each query from the task's composition. The status of a
+// done task never changes, so its answer is built once, as the bytes sent, and kept with the task.
+// The task calls carry no session, so the id alone opens a task: it is random, never one that the
+// id of another task leads to.
 
 const MAX_TASKS = 2000
 
@@ -21,6 +21,8 @@ interface ForwardTask {
   components: string[]
   polls: number
   cancelled: boolean
+  /** The status answer once the task is done, as the bytes sent. */
+  doneAnswer?: Buffer
 }
 
 interface ForwardPacing {
@@ -53,6 +55,22 @@ const boundsSchema = {
   type: 'object',
   required: ['min', 'max'],
   properties: { min: { type: 'number' }, max: { type: 'number' } },
+}
+
+// A filter names performances of the catalog, and the lattice parameters among them are its
+// crystal filters: anything else is refused, so the size of a filter is bounded by the catalog and
+// a query's work by what it answers.
+const catalogKeys = Object.keys(performanceCatalog)
+const latticeKeys = catalogKeys.filter((key) => performanceCatalog[key]!.filterOnly)
+
+function filterSchema(keys: string[], words: { unknown: string; many: string }) {
+  return {
+    type: 'object',
+    maxProperties: keys.length,
+    propertyNames: { enum: keys, refusal: words.unknown },
+    additionalProperties: boundsSchema,
+    refusal: { maxProperties: words.many },
+  }
 }
 
 const idParams = {
@@ -127,14 +145,8 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     const { queuedPolls, runningPolls } = store.pacing
     if (task.polls <= queuedPolls) return { status_id: 1, error: null }
     if (task.polls <= queuedPolls + runningPolls) return { status_id: 2, error: null }
-    // The spread of every predictable performance over the composition's own mixtures.
-    const mixtures = mixturesOf(task.components).map((fractions) => ratiosOf(task.components, fractions))
-    const valueRanges: Record<string, unknown> = {}
-    for (const key of predictableKeys()) {
-      const values = mixtures.map((ratios) => predictValue(key, ratios))
-      valueRanges[key] = { value: distributionOf(values), unit: unitOf(key), label: key }
-    }
-    return { status_id: 3, value_ranges: valueRanges, error: null }
+    task.doneAnswer ??= Buffer.from(JSON.stringify({ status_id: 3, value_ranges: valueRangesOf(task.components), error: null }))
+    return reply.type('application/json; charset=utf-8').send(task.doneAnswer)
   })
 
   app.post<{ Params: { id: string }; Body: ForwardResultsRequest }>(
@@ -146,12 +158,12 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
           type: 'object',
           required: ['feature_scopes'],
           properties: {
-            feature_scopes: { type: 'object', additionalProperties: boundsSchema },
+            feature_scopes: filterSchema(catalogKeys, { unknown: '筛选条件中有未知的性能', many: '筛选条件中的性能过多' }),
             crystal_filters: {
               type: 'object',
               properties: {
                 crystal_names: { type: 'array', items: { type: 'string' }, maxItems: 7 },
-                param_ranges: { type: 'object', additionalProperties: boundsSchema },
+                param_ranges: filterSchema(latticeKeys, { unknown: `晶胞参数只能是 ${latticeKeys.join('、')}`, many: '晶胞参数过多' }),
               },
             },
           },

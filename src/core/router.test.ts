@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { authGuard, permissionGuard, routeTable, titleGuard } from './router'
+import { armPrefetchWhenSignedIn, authGuard, permissionGuard, routeTable, titleGuard } from './router'
 import { markI18nInstalled } from '@/i18n'
 import { useUserStore } from './stores/user'
 
@@ -82,5 +82,45 @@ describe('guards', () => {
     router.addRoute({ path: '/admin', component: { template: '<i/>' }, meta: { permissions: ['admin'] } })
     await router.push('/admin')
     expect(router.currentRoute.value.path).toBe('/instructionsForUse')
+  })
+})
+
+describe('the idle-time fetch of the workspaces', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  // Idle callbacks are only counted: which screens they fetch is the prefetch's own concern.
+  function watchIdle() {
+    const idle = vi.fn((_callback: () => void) => 1)
+    vi.stubGlobal('requestIdleCallback', idle)
+    return idle
+  }
+
+  it.each([
+    ['a signed-out visitor on sign-in', false, ['/login'], 0],
+    ['a signed-out visitor on registration', false, ['/register'], 0],
+    ['a signed-in user on registration or unlock', true, ['/register', '/unlock'], 0],
+    ['a signed-in user on a page', true, ['/instructionsForUse'], 1],
+    ['a signed-in user leaving registration for a page', true, ['/register', '/service'], 1],
+    ['a signed-in user moving between pages', true, ['/instructionsForUse', '/service', '/userFeedback'], 1],
+  ])('for %s: armed %i time(s)', async (_name, signedIn, paths, armed) => {
+    const idle = watchIdle()
+    if (signedIn) await signIn()
+    const router = makeRouter()
+    armPrefetchWhenSignedIn(router, () => useUserStore().isAuthenticated)
+    for (const path of paths) await router.push(path)
+    expect(idle).toHaveBeenCalledTimes(armed)
+  })
+
+  it('is armed by signing in on the sign-in screen', async () => {
+    const idle = watchIdle()
+    const router = makeRouter()
+    armPrefetchWhenSignedIn(router, () => useUserStore().isAuthenticated)
+    await router.push('/login?redirect=/home')
+    expect(idle).not.toHaveBeenCalled()
+    await signIn()
+    await router.push('/home')
+    expect(idle).toHaveBeenCalledTimes(1)
   })
 })

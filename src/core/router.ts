@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  START_LOCATION,
   type NavigationGuard,
   type RouteLocationNormalized,
   type RouteRecordNormalized,
@@ -109,11 +110,33 @@ export function prefetchViewsWhenIdle(target: Router): void {
   })
 }
 
+/** The routes of the sign-in screen. */
+export const signInPaths: readonly string[] = ['/login', '/register', '/unlock']
+
+/**
+ * Arms `prefetchViewsWhenIdle` once the page has loaded, a session exists and no sign-in path is
+ * shown: before that the workspaces are of no use, and fetching them would only compete with
+ * the sign-in screen's own files. Checked again after every navigation, so signing in arms it.
+ */
+export function armPrefetchWhenSignedIn(target: Router, signedIn: () => boolean): void {
+  let armed = false
+  const tryArm = () => {
+    const shown = target.currentRoute.value
+    if (armed || document.readyState !== 'complete' || shown === START_LOCATION) return
+    if (!signedIn() || signInPaths.includes(shown.path)) return
+    armed = true
+    prefetchViewsWhenIdle(target)
+  }
+  if (document.readyState !== 'complete') window.addEventListener('load', tryArm, { once: true })
+  target.afterEach((_to, _from, failure) => {
+    if (!failure) tryArm()
+  })
+  tryArm()
+}
+
 export function createAppRouter(): Router {
   const instance = createRouter({ history: createWebHashHistory(), routes: withScreenSections(routeTable) })
-  const arm = () => prefetchViewsWhenIdle(instance)
-  if (document.readyState === 'complete') arm()
-  else window.addEventListener('load', arm, { once: true })
+  armPrefetchWhenSignedIn(instance, () => useUserStore().isAuthenticated)
   instance.beforeEach(authGuard)
   instance.beforeEach(titleGuard)
   instance.beforeEach(permissionGuard)

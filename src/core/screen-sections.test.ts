@@ -41,6 +41,8 @@ describe('a screen whose route names catalog sections', () => {
     await instance.push('/screen')
     await flushPromises()
     expect(seenAtSetup).toEqual([[true, enUS.performance.ZT.name]])
+    // A switch brings the other language's copies first.
+    await i18n.prepareLocale('zh-CN')
     i18n.i18n.global.locale.value = 'zh-CN'
     await flushPromises()
     expect(wrapper.get('.screen').text()).toBe(zhCN.performance.ZT.name)

@@ -2,7 +2,7 @@ import { createI18n } from 'vue-i18n'
 import type { MessageCompiler, MessageContext } from 'vue-i18n'
 import { parseMessage, renderMessage } from './compiler'
 import type { zhCN } from './zh-CN'
-import { fallbackLocale, locales, resolveInitialLocale, type LocaleCode } from './locales'
+import { fallbackLocale, isLocaleCode, resolveInitialLocale, type LocaleCode } from './locales'
 import { startupSections, type StartupSectionName } from './startup-sections'
 import zhA11y from './zh-CN/a11y'
 import enA11y from './en-US/a11y'
@@ -69,11 +69,25 @@ const lazySectionNames = [
 /** Every section of the catalogs, in no particular order. */
 export const sectionNames: readonly SectionName[] = [...startupSectionNames, ...lazySectionNames]
 
-const loadedSections = new Set<SectionName>(startupSectionNames)
-const pendingSections = new Map<SectionName, Promise<void>>()
+// Each language holds its own sections: a screen fetches its texts in the language shown only,
+// and a language switch brings the other language's copies of what is loaded before it shows.
+const loadedSections: Record<LocaleCode, Set<SectionName>> = {
+  'zh-CN': new Set(startupSectionNames),
+  'en-US': new Set(startupSectionNames),
+}
+const pendingSections: Record<LocaleCode, Map<SectionName, Promise<void>>> = { 'zh-CN': new Map(), 'en-US': new Map() }
+// The language a switch is under way to: sections asked for meanwhile are fetched in it too.
+let switchingTo: LocaleCode | null = null
 
-export function isSectionLoaded(name: SectionName): boolean {
-  return loadedSections.has(name)
+// The language whose texts show: an unknown code shows the fallback's.
+function shownLocale(): LocaleCode {
+  const code = currentLocale()
+  return isLocaleCode(code) ? code : fallbackLocale
+}
+
+/** Whether the section's texts are there in the language (the one shown unless named). */
+export function isSectionLoaded(name: SectionName, locale: LocaleCode = shownLocale()): boolean {
+  return loadedSections[locale].has(name)
 }
 
 function addSection(locale: LocaleCode, name: SectionName, texts: unknown): void {
@@ -82,36 +96,67 @@ function addSection(locale: LocaleCode, name: SectionName, texts: unknown): void
   i18n.global.setLocaleMessage(locale, { ...(i18n.global.getLocaleMessage(locale) as object), [name]: texts } as never)
 }
 
-function loadSection(name: SectionName): Promise<void> {
-  if (loadedSections.has(name)) return Promise.resolve()
-  let pending = pendingSections.get(name)
-  if (!pending) {
-    pending = Promise.all(
-      locales.map(async (locale) => {
-        const load = lazySectionFiles[`./${locale}/${name}.ts`]
-        if (!load) throw new Error(`no catalog section ${String(name)} in ${locale}`)
-        return [locale, (await load()).default] as const
-      }),
-    )
-      .then((arrived) => {
-        // Both languages go in together, so a language switch never meets half a section.
-        for (const [locale, texts] of arrived) addSection(locale, name, texts)
-        loadedSections.add(name)
+function loadSection(locale: LocaleCode, name: SectionName): Promise<void> {
+  if (loadedSections[locale].has(name)) return Promise.resolve()
+  const pending = pendingSections[locale]
+  let loading = pending.get(name)
+  if (!loading) {
+    const load = lazySectionFiles[`./${locale}/${name}.ts`]
+    loading = (load ? load() : Promise.reject(new Error(`no catalog section ${String(name)} in ${locale}`)))
+      .then((loaded) => {
+        addSection(locale, name, loaded.default)
+        loadedSections[locale].add(name)
       })
-      .finally(() => pendingSections.delete(name))
-    pendingSections.set(name, pending)
+      .finally(() => pending.delete(name))
+    pending.set(name, loading)
   }
-  return pending
+  return loading
+}
+
+/** Makes sure the named sections are there in each of the languages. */
+export async function loadSectionsIn(languages: readonly LocaleCode[], ...names: SectionName[]): Promise<void> {
+  await Promise.all(languages.flatMap((locale) => names.map((name) => loadSection(locale, name))))
 }
 
 /**
- * Makes sure the named catalog sections are there in both languages before anything draws
+ * Makes sure the named catalog sections are there in the current language before anything draws
  * them: a screen names its sections in its route's `meta.sections`, and whoever opens a dialog
  * that draws a section of its own awaits this first. A section that cannot be fetched rejects
  * the call; a later call tries again.
  */
 export async function loadSections(...names: SectionName[]): Promise<void> {
-  await Promise.all(names.map(loadSection))
+  for (;;) {
+    const shown = shownLocale()
+    await loadSectionsIn(switchingTo && switchingTo !== shown ? [shown, switchingTo] : [shown], ...names)
+    // A switch that ended meanwhile may have left the new language without them.
+    if (names.every((name) => loadedSections[shownLocale()].has(name))) return
+  }
+}
+
+/**
+ * The sections that the language shown holds or is fetching and `locale` lacks: what a switch
+ * to `locale` has to fetch before the texts change. None when the switch can happen at once.
+ */
+export function sectionsMissingIn(locale: LocaleCode): SectionName[] {
+  const from = shownLocale()
+  const wanted = new Set([...loadedSections[from], ...pendingSections[from].keys()])
+  return [...wanted].filter((name) => !loadedSections[locale].has(name))
+}
+
+/**
+ * Fetches in `locale` every section that the language shown holds, also those that arrive
+ * meanwhile, so that a switch to it finds every text that is drawn. Rejects when one cannot be
+ * fetched.
+ */
+export async function prepareLocale(locale: LocaleCode): Promise<void> {
+  switchingTo = locale
+  try {
+    for (let missing = sectionsMissingIn(locale); missing.length > 0; missing = sectionsMissingIn(locale)) {
+      await loadSectionsIn([locale], ...missing)
+    }
+  } finally {
+    if (switchingTo === locale) switchingTo = null
+  }
 }
 
 /** The text of `key` in the current language, else in zh-CN, else the key itself. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { zhCN } from './zh-CN'
 import { enUS } from './en-US'
 
@@ -30,19 +30,32 @@ describe('catalog sections', () => {
   })
 
   it.each([
-    ['zh-CN', zhCN.performance.ZT.name],
-    ['en-US', enUS.performance.ZT.name],
-  ])('give a loaded section the text of the current language (%s)', async (locale, text) => {
+    ['zh-CN', 'en-US', zhCN.performance.ZT.name, enUS.performance.ZT.name],
+    ['en-US', 'zh-CN', enUS.performance.ZT.name, zhCN.performance.ZT.name],
+  ] as const)('give a loaded section the text of the current language only (%s)', async (locale, other, text, otherText) => {
     const mod = await freshCatalogs()
-    mod.i18n.global.locale.value = locale as 'zh-CN'
+    mod.i18n.global.locale.value = locale
     await mod.loadSections('performance')
     expect(mod.isSectionLoaded('performance')).toBe(true)
     expect(mod.t('performance.ZT.name')).toBe(text)
-    expect(mod.catalogs['zh-CN'].performance?.ZT.name).toBe(zhCN.performance.ZT.name)
-    expect(mod.catalogs['en-US'].performance?.ZT.name).toBe(enUS.performance.ZT.name)
-    // Both languages came at once: switching needs nothing more.
-    mod.i18n.global.locale.value = locale === 'zh-CN' ? 'en-US' : 'zh-CN'
-    expect(mod.t('performance.ZT.name')).not.toBe('performance.ZT.name')
+    expect(mod.catalogs[locale].performance?.ZT.name).toBe(text)
+    // The other language is fetched only when a switch to it asks.
+    expect(mod.isSectionLoaded('performance', other)).toBe(false)
+    expect(mod.catalogs[other].performance).toBeUndefined()
+    expect(mod.sectionsMissingIn(other)).toEqual(['performance'])
+    await mod.prepareLocale(other)
+    mod.i18n.global.locale.value = other
+    expect(mod.t('performance.ZT.name')).toBe(otherText)
+    expect(mod.sectionsMissingIn(locale)).toEqual([])
+  })
+
+  it('fetch a section in each language asked for, whatever the language shown', async () => {
+    const mod = await freshCatalogs()
+    await mod.loadSectionsIn(['zh-CN', 'en-US'], 'quota')
+    expect([mod.catalogs['zh-CN'].quota?.exceededTitle, mod.catalogs['en-US'].quota?.exceededTitle]).toEqual([
+      zhCN.quota.exceededTitle,
+      enUS.quota.exceededTitle,
+    ])
   })
 
   it('fetch a section once for callers that ask at the same time', async () => {
@@ -74,8 +87,9 @@ describe('a section that one language lacks a text of', () => {
     vi.resetModules()
     vi.doMock('./en-US/periodicTable', () => ({ default: { formula: 'Formula only' } }))
     const mod = await import('./index')
-    mod.i18n.global.locale.value = 'en-US'
     await mod.loadSections('periodicTable')
+    await mod.prepareLocale('en-US')
+    mod.i18n.global.locale.value = 'en-US'
     expect(mod.t('periodicTable.formula')).toBe('Formula only')
     expect(mod.t('periodicTable.selectElements')).toBe(zhCN.periodicTable.selectElements)
     expect(mod.t('periodicTable.noSuchText')).toBe('periodicTable.noSuchText')
@@ -87,7 +101,7 @@ describe('a section that cannot be fetched', () => {
   it('rejects, stays unloaded and is asked for again on the next call', async () => {
     vi.resetModules()
     let attempts = 0
-    vi.doMock('./en-US/quota', async (original) => {
+    vi.doMock('./zh-CN/quota', async (original) => {
       attempts += 1
       if (attempts === 1) throw new Error('chunk fetch failed')
       return original()
@@ -99,6 +113,80 @@ describe('a section that cannot be fetched', () => {
     await mod.loadSections('quota')
     expect(attempts).toBe(2)
     expect(mod.t('quota.exceededTitle')).toBe(zhCN.quota.exceededTitle)
+    vi.doUnmock('./zh-CN/quota')
+  })
+})
+
+describe('a language switch', () => {
+  // Fresh modules whose en-US copy of `quota` arrives only when the test lets it.
+  async function switchingCatalogs(enQuota: (original: () => Promise<unknown>) => Promise<unknown>) {
+    vi.resetModules()
+    vi.doMock('./en-US/quota', async (original) => enQuota(original))
+    const { createPinia, setActivePinia } = await import('pinia')
+    setActivePinia(createPinia())
+    const mod = await import('./index')
+    mod.markI18nInstalled()
+    const { useLocaleStore } = await import('./stores/locale')
+    await mod.loadSections('quota')
+    const store = useLocaleStore()
+    const shown = () => [store.locale, mod.currentLocale(), mod.t('quota.exceededTitle'), localStorage.getItem('locale')]
+    return { mod, store, shown }
+  }
+
+  function gate() {
+    let open!: () => void
+    const opened = new Promise<void>((resolve) => (open = resolve))
+    return { open, opened }
+  }
+
+  afterEach(() => {
     vi.doUnmock('./en-US/quota')
+  })
+
+  it('keeps the texts until the new language holds every loaded section, then switches', async () => {
+    const arrival = gate()
+    const { mod, store, shown } = await switchingCatalogs(async (original) => {
+      await arrival.opened
+      return original()
+    })
+    const switching = store.setLocale('en-US')
+    // Asked for while the switch waits: it comes in the new language too.
+    const ballot = mod.loadSections('ballot')
+    await ballot
+    expect(shown()).toEqual(['zh-CN', 'zh-CN', zhCN.quota.exceededTitle, null])
+    arrival.open()
+    await switching
+    expect(shown()).toEqual(['en-US', 'en-US', enUS.quota.exceededTitle, 'en-US'])
+    expect(mod.t('ballot.submitFailed')).toBe(enUS.ballot.submitFailed)
+  })
+
+  it('switches at once when nothing is missing', async () => {
+    const { store, shown } = await switchingCatalogs((original) => original())
+    await store.setLocale('en-US')
+    void store.setLocale('zh-CN')
+    expect(shown()).toEqual(['zh-CN', 'zh-CN', zhCN.quota.exceededTitle, 'zh-CN'])
+  })
+
+  it('drops a switch that a newer one overtook while it waited', async () => {
+    const arrival = gate()
+    const { store, shown } = await switchingCatalogs(async (original) => {
+      await arrival.opened
+      return original()
+    })
+    const first = store.setLocale('en-US')
+    await store.setLocale('zh-CN')
+    arrival.open()
+    await first
+    expect(shown()).toEqual(['zh-CN', 'zh-CN', zhCN.quota.exceededTitle, 'zh-CN'])
+  })
+
+  it('stays in the language it had when the new texts cannot be fetched', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { store, shown } = await switchingCatalogs(async () => {
+      throw new Error('chunk fetch failed')
+    })
+    await store.setLocale('en-US')
+    expect(shown()).toEqual(['zh-CN', 'zh-CN', zhCN.quota.exceededTitle, null])
+    expect(logged).toHaveBeenCalledWith('Failed to update i18n locale:', expect.any(Error))
   })
 })

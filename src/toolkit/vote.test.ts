@@ -184,3 +184,17 @@ describe('submissions and ballot', () => {
     })
   })
 })
+
+describe('the model list in English', () => {
+  it('brings the zh-CN names it matches by, though the screen loaded only the English ones', async () => {
+    vi.resetModules()
+    const i18nModule = await import('@/i18n')
+    i18nModule.i18n.global.locale.value = 'en-US'
+    await i18nModule.loadSections('performance')
+    expect(i18nModule.isSectionLoaded('performance', 'zh-CN')).toBe(false)
+    const vote = await import('./vote')
+    requestMock.mockResolvedValue({ models })
+    const catalog = await vote.loadVoteCatalog()
+    expect(vote.voteModelForKey(catalog, 'upper_critical_field')?.id).toBe('mat-001')
+  })
+})

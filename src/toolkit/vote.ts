@@ -3,7 +3,7 @@
 // how the service names its models whatever language the interface shows.
 import { withSessionToken } from '@/core/api/AuthApi'
 import { request } from '@/core/request/request'
-import { catalogs, loadSections, lookupCatalog } from '@/i18n'
+import { catalogs, loadSections, loadSectionsIn, lookupCatalog } from '@/i18n'
 import { performanceCatalog } from '@/toolkit/catalog/performance-catalog'
 import { isRecord, trimmedString } from '@/core/readers'
 
@@ -74,10 +74,12 @@ let pendingCatalog: Promise<VoteCatalog> | null = null
 async function fetchVoteCatalog(): Promise<VoteCatalog> {
   let answer: unknown
   try {
-    // The models are matched by the performances' zh-CN names, so those come along.
+    // The models are matched by the performances' zh-CN names, so those come along whatever
+    // the language shown.
     ;[answer] = await Promise.all([
       request<unknown>({ url: '/performance/api/models', method: 'GET', silent: true }),
       loadSections('performance'),
+      loadSectionsIn(['zh-CN'], 'performance'),
     ])
   } catch (error) {
     // Without an answer there is no list either; the callers show one text for both.

@@ -140,6 +140,36 @@ describe('CifViewer3D drawing', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['the structure goes', async (wrapper: ReturnType<typeof mountViewer>) => void (await wrapper.setProps({ status: 'error' }))],
+    ['the viewer is removed', async (wrapper: ReturnType<typeof mountViewer>) => wrapper.unmount()],
+  ])('lets go of what the library bound to the page once %s', async (_when, end) => {
+    // As the real library does: body and window listeners and an observer that its viewer never releases.
+    const heard: string[] = []
+    const observers: ResizeObserver[] = []
+    setLibraryLoader('3dmol', async () => ({
+      createViewer(element: HTMLElement, config: CrystalViewerConfig) {
+        document.body.addEventListener('mouseup', () => heard.push('mouseup'))
+        window.addEventListener('resize', () => heard.push('resize'))
+        const observer = new ResizeObserver(() => {})
+        observer.observe(element)
+        observers.push(observer)
+        return fakeViewer(element, config)
+      },
+    }))
+    const wrapper = mountViewer()
+    await flushPromises()
+    expect(created).toHaveLength(1)
+    const disconnect = vi.spyOn(observers[0], 'disconnect')
+    await end(wrapper)
+    await flushPromises()
+    document.body.dispatchEvent(new Event('mouseup'))
+    window.dispatchEvent(new Event('resize'))
+    expect(heard).toEqual([])
+    expect(disconnect).toHaveBeenCalled()
+    if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+  })
+
   it('builds a new viewer when mouse handling changes, as the library fixes it at creation', async () => {
     const wrapper = mountViewer()
     await flushPromises()

@@ -3,7 +3,8 @@
 // own request id, so the task's id, which a resume or a cancel acts on, is never replaced.
 import { ref, shallowRef } from 'vue'
 import { isRecord } from '@/core/storage'
-import { usePolledJob, type PollVerdict } from '@/toolkit/polling/use-polled-job'
+import { usePolledJob, type PollTicket, type PollVerdict } from '@/toolkit/polling/use-polled-job'
+import { loadSectionsIn, locales } from '@/i18n'
 import { codeOrDigitsOf, numberCodeOf, type ChemistryExtractResult, type RecognizedComposition } from '@/contract/forward'
 import type { ChemistryExtractApi } from './ChemistryExtractApi'
 import type { CompositionRow } from './composition-rows'
@@ -45,7 +46,7 @@ export function useRecognition(deps: RecognitionDeps) {
   const requestId = ref('')
   const job = usePolledJob<ChemistryExtractResult>({
     request: () => api.results(requestId.value),
-    onAnswer: (answer) => readExtraction(answer),
+    onAnswer: (answer, ticket) => readExtraction(answer, ticket),
     onFailure: (error) => {
       overlay.close()
       if (!(isRecord(error) && error.apiErrorShown === true)) deps.alertError(isRecord(error) ? error.message : undefined)
@@ -79,7 +80,7 @@ export function useRecognition(deps: RecognitionDeps) {
   }
 
   // While the service works (102) it is asked again; every other answer ends the recognition.
-  async function readExtraction(answer: ChemistryExtractResult): Promise<PollVerdict> {
+  async function readExtraction(answer: ChemistryExtractResult, ticket: PollTicket): Promise<PollVerdict> {
     const code = numberCodeOf(answer?.code)
     if (code === 102) return NEXT_POLL_MS
     overlay.close()
@@ -99,12 +100,15 @@ export function useRecognition(deps: RecognitionDeps) {
     } else if (isEmptyList(composition.chemical_elements) && isEmptyList(composition.chemical_formulas)) {
       deps.alertError(NOTHING_RECOGNIZED_TEXT)
     } else {
-      await handleExtractedData()
+      await handleExtractedData(ticket)
     }
     return false
   }
 
-  async function handleExtractedData(): Promise<void> {
+  async function handleExtractedData(ticket: PollTicket): Promise<void> {
+    // Characteristics are recognised by their names in either language, so both are needed.
+    await loadSectionsIn(locales, 'performance').catch(() => undefined)
+    if (ticket.isStale()) return
     const composition = recognized.value
     const validation = validateExtractedData(composition)
     const characteristics = validateMaterialCharacteristics(composition.material_characteristics, t)

@@ -260,3 +260,34 @@ describe('recognition checks', () => {
     expect(disabledSymbols.slice(0, 3)).toEqual(['He', 'Ne', 'Ar'])
   })
 })
+
+describe('recognition in English', () => {
+  it('names a characteristic given in Chinese in English, though the screen loaded only the English texts', async () => {
+    vi.resetModules()
+    const i18nModule = await import('@/i18n')
+    i18nModule.i18n.global.locale.value = 'en-US'
+    await i18nModule.loadSections('performance', 'excludeElements', 'dashboard')
+    expect(i18nModule.isSectionLoaded('performance', 'zh-CN')).toBe(false)
+    const { useRecognition: freshRecognition } = await import('./recognition-flow')
+    const confirmWarning = vi.fn(async (_html: string) => false)
+    const flow = effectScope().run(() =>
+      freshRecognition({
+        ...setup([]).deps,
+        api: {
+          extract: vi.fn(async () => ({ code: 202, data: { request_id: 'req-8' } }) as ChemistryExtractResult),
+          results: vi.fn(async () => done({ chemical_elements: ['He'], material_characteristics: [{ property: '介电常数', range: [1, 2] }] })),
+        },
+        t: i18nModule.t,
+        locale: () => 'en-US',
+        confirmWarning,
+      }),
+    )!
+    flow.text.value = 'He'
+    await flow.recognizeComposition()
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(confirmWarning).toHaveBeenCalled())
+    const holder = document.createElement('div')
+    holder.innerHTML = confirmWarning.mock.calls[0]![0]
+    expect(holder.textContent).toContain('Dielectric Constant (εr=ε′)(1-2)')
+  })
+})

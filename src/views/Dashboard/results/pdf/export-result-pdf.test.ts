@@ -149,7 +149,6 @@ describe('exportResultPdf', () => {
     ])
     const blockHeight = (100 / 1588) * 210
     expect(header.map((i) => i.y)).toEqual([10, 10 + blockHeight, 10 + 2 * blockHeight])
-    expect(header.every((i) => i.compression === 'NONE')).toBe(true)
 
     // the content, 1200 × 900 px, fits the first page as one picture
     const content = pdf.images[3]
@@ -170,6 +169,9 @@ describe('exportResultPdf', () => {
     expect(stamps[0]).toMatchObject({ x: 0, y: 0, w: 210, h: 297 })
     expect(stamps[2].y).toBeCloseTo(297 - blockHeight - 5)
     expect(stamps[1].y).toBeCloseTo(297 - blockHeight - 5 - blockHeight - 8)
+
+    // every picture, the transparent stamps too, is deflated losslessly
+    expect(pdf.images.map((i) => i.compression)).toEqual(pdf.images.map(() => 'FAST'))
 
     // the page carries no marks afterwards; the viewer picture stays on its canvas
     expect(document.querySelectorAll(`[${CAPTURE_ROOT_MARK}], [${EXPAND_MARK}]`)).toHaveLength(0)
@@ -267,13 +269,27 @@ describe('the copy of the page', () => {
     expect(found).toEqual(['scroller', 'radar-view__watermark', 'radar-view__side'])
   })
 
-  it('measures closed process panels out of sight and puts their style back', () => {
-    document.body.innerHTML = `<div id="r"><div class="process-legend"><div class="el-collapse-item"><div class="el-collapse-item__wrap" style="display: none;">steps</div></div>
+  it('measures what closed process panels add by opening them in place, and puts their style back', () => {
+    // two closed panels side by side (each 64 px tall when open) and one already open
+    document.body.innerHTML = `<div id="r"><div class="process-legend">
+      <div class="el-collapse-item"><div class="el-collapse-item__wrap" style="display: none;"><div class="el-collapse-item__content">steps</div></div></div>
+      <div class="el-collapse-item"><div class="el-collapse-item__wrap" style="display: none;"><div class="el-collapse-item__content">steps</div></div></div>
       <div class="el-collapse-item is-active"><div class="el-collapse-item__wrap">open</div></div></div></div>`
-    const body = document.querySelector<HTMLElement>('.el-collapse-item__wrap')!
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => (body.style.display === 'block' ? 64 : 0) })
-    expect(measureCollapsedPanels(document.getElementById('r')!)).toBe(64)
-    expect(body.getAttribute('style')).toBe('display: none;')
+    const root = document.getElementById('r')!
+    const [first, second] = [...document.querySelectorAll<HTMLElement>('.el-collapse-item__wrap')]
+    const seen: string[] = []
+    root.getBoundingClientRect = () => {
+      const open = first.style.display === 'block' && second.style.display === 'block'
+      if (open) seen.push(first.style.visibility, first.style.position)
+      return new DOMRect(0, 0, 900, open ? 364 : 300)
+    }
+    // the content grows by the taller of the two, not by their sum
+    expect(measureCollapsedPanels(root)).toBe(64)
+    // opened where they stand, unseen
+    expect(seen.slice(0, 2)).toEqual(['hidden', ''])
+    expect([first, second].map((wrap) => wrap.getAttribute('style'))).toEqual(['display: none;', 'display: none;'])
+    expect(document.querySelectorAll('.el-collapse-item__content[style]')).toHaveLength(0)
+    expect(measureCollapsedPanels(document.createElement('div'))).toBe(0)
   })
 })
 

@@ -17,13 +17,15 @@ import {
   WATERMARK_ROW_HEIGHT,
 } from './pdf-layout'
 
+export type PictureCompression = 'NONE' | 'FAST' | 'MEDIUM' | 'SLOW'
+
 /** What the report asks of the PDF writer; a jsPDF document has all of it. */
 export interface PdfWriter {
   internal: { pageSize: { getWidth(): number; getHeight(): number } }
   getNumberOfPages(): number
   addPage(): unknown
   setPage(page: number): unknown
-  addImage(data: string, format: string, x: number, y: number, w: number, h: number, alias?: string, compression?: 'NONE'): unknown
+  addImage(data: string, format: string, x: number, y: number, w: number, h: number, alias?: string, compression?: PictureCompression): unknown
   save(fileName: string): unknown
 }
 

@@ -44,6 +44,7 @@ export const pdfHiddenInCapture: readonly string[] = Object.freeze([
 const VIEWER_CANVAS = '.cif-viewer canvas'
 const PANEL_ITEM = '.process-legend .el-collapse-item'
 const PANEL_BODY = '.el-collapse-item__wrap'
+const PANEL_CONTENT = '.el-collapse-item__content'
 const TABLE_FIXED_COLUMNS = '.el-table__fixed, .el-table__fixed-right'
 
 /** The element's width and height: its scroll size, else its laid-out size, else 1. */
@@ -70,32 +71,60 @@ export function measureFullSize(element: Element): { width: number; height: numb
   }
 }
 
+/** From the root's top to the lowest bottom edge of anything inside it that has a size. */
+function lowestBottomOf(root: Element): number {
+  const top = root.getBoundingClientRect().top
+  let lowest = 0
+  for (const element of root.querySelectorAll('*')) {
+    const rect = element.getBoundingClientRect()
+    if (rect.width > 0 && rect.height > 0) lowest = Math.max(lowest, rect.bottom - top)
+  }
+  return lowest
+}
+
+function contentHeight(root: Element): number {
+  return Math.max(root.scrollHeight, root.getBoundingClientRect().height, lowestBottomOf(root))
+}
+
+/** The styles an opened panel body gets in the copy that is drawn. */
+function openBody(part: HTMLElement): void {
+  part.style.setProperty('display', 'block', 'important')
+  part.style.setProperty('height', 'auto', 'important')
+  part.style.setProperty('max-height', 'none', 'important')
+  part.style.setProperty('overflow', 'visible', 'important')
+  part.style.setProperty('border-bottom', 'none', 'important')
+}
+
 /**
- * What the closed process-recommendation panels inside `root` add when opened: each closed body
- * is shown for a moment, out of sight, measured and put back as it was.
+ * How much taller the content of `root` gets when its closed process-recommendation panels open,
+ * as they do in the copy that is drawn. The bodies are opened where they stand, unseen, and put
+ * back before the browser paints: only there do they wrap at their column's width, and panels side
+ * by side in the legend grow it by the tallest of them, not by their sum.
  */
 export function measureCollapsedPanels(root: Element): number {
-  let extra = 0
+  const bodies: HTMLElement[] = []
   for (const item of root.querySelectorAll<HTMLElement>(PANEL_ITEM)) {
     if (item.classList.contains('is-active')) continue
     const body = item.querySelector<HTMLElement>(PANEL_BODY)
-    if (!body) continue
-    const previous = body.getAttribute('style')
-    Object.assign(body.style, {
-      display: 'block',
-      visibility: 'hidden',
-      position: 'absolute',
-      left: '-99999px',
-      height: 'auto',
-      maxHeight: 'none',
-      overflow: 'visible',
-      pointerEvents: 'none',
-    })
-    extra += Math.max(body.scrollHeight, body.getBoundingClientRect().height)
-    if (previous === null) body.removeAttribute('style')
-    else body.setAttribute('style', previous)
+    if (body) bodies.push(body, ...body.querySelectorAll<HTMLElement>(PANEL_CONTENT))
   }
-  return extra
+  if (bodies.length === 0) return 0
+  const before = contentHeight(root)
+  const previous = bodies.map((part) => part.getAttribute('style'))
+  try {
+    for (const part of bodies) {
+      openBody(part)
+      part.style.setProperty('visibility', 'hidden', 'important')
+      part.style.setProperty('pointer-events', 'none', 'important')
+    }
+    return Math.max(0, contentHeight(root) - before)
+  } finally {
+    bodies.forEach((part, i) => {
+      const style = previous[i]
+      if (style === null) part.removeAttribute('style')
+      else part.setAttribute('style', style)
+    })
+  }
 }
 
 const scrolling = new Set(['auto', 'scroll', 'overlay'])
@@ -157,11 +186,7 @@ export function prepareCapture(root: HTMLElement, maxCaptureWidth?: number | nul
     return id
   })
   const rootRect = root.getBoundingClientRect()
-  let lowestBottom = 0
-  for (const element of root.querySelectorAll('*')) {
-    const rect = element.getBoundingClientRect()
-    if (rect.width > 0 && rect.height > 0) lowestBottom = Math.max(lowestBottom, rect.bottom - rootRect.top)
-  }
+  const lowestBottom = lowestBottomOf(root)
   const plan = planCapture({
     rootWidth: rootRect.width,
     rootHeight: rootRect.height,
@@ -222,13 +247,7 @@ export function adjustClone(doc: Document, prepared: PreparedCapture, rootId: st
   for (const item of doc.querySelectorAll<HTMLElement>(PANEL_ITEM)) {
     item.classList.add('is-active')
     item.querySelector('.el-collapse-item__header')?.classList.add('is-active')
-    for (const part of item.querySelectorAll<HTMLElement>('.el-collapse-item__wrap, .el-collapse-item__content')) {
-      part.style.setProperty('display', 'block', 'important')
-      part.style.setProperty('height', 'auto', 'important')
-      part.style.setProperty('max-height', 'none', 'important')
-      part.style.setProperty('overflow', 'visible', 'important')
-      part.style.setProperty('border-bottom', 'none', 'important')
-    }
+    for (const part of item.querySelectorAll<HTMLElement>(`${PANEL_BODY}, ${PANEL_CONTENT}`)) openBody(part)
   }
   const root =
     doc.querySelector<HTMLElement>(`[${CAPTURE_ROOT_MARK}="1"]`) ?? (rootId ? doc.getElementById(rootId) : null)

@@ -12,7 +12,12 @@ export const pdfLayout = Object.freeze({
   CONTENT_SCALE: 3,
   IMAGE_FORMAT: 'image/png',
   IMAGE_QUALITY: 1,
-  COMPRESSION_TYPE: 'NONE',
+  /**
+   * Lossless deflate of every picture's pixels, transparent ones included. Stored raw, a two-page
+   * report came to over 40 MiB, too large to mail; deflated it is about a megabyte, pixel for pixel
+   * the same, in the same time.
+   */
+  COMPRESSION_TYPE: 'FAST',
   /** Width in px of every off-screen text block. */
   ELEMENT_WIDTH: 794,
   TITLE_HEIGHT: 50,
