@@ -1,6 +1,9 @@
 // The records that pass between the forward design workspace and the design service, with the
 // field names the service spells (the Chinese keys included). Answers are typed loosely: any
-// member may be missing or of another shape on the wire, so readers check what they read.
+// member may be missing or of another shape on the wire, so readers check what they read. The
+// local design service writes its answers to the exact forms (`ForwardResultAnswer`), which are
+// also loose ones, so the two sides cannot name a field differently.
+// Types only from the toolkit: at run time this module needs nothing of the client.
 import type { CifFailureRecord, CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
 
 /** The seven crystal-system names as the service spells them, in display order. */
