@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { isSensitive, recognize } from '../model/recognize'
-import type { ChemistryExtractResult } from '../../src/contract/forward'
+import type { ChemistryExtractRequest, ChemistryExtractResult } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
@@ -35,7 +35,7 @@ function chemistryState(state: ServiceState): ChemistryState {
 const chemistry: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const store = chemistryState(state)
 
-  app.post<{ Body: { username?: string; user_input: string } }>(
+  app.post<{ Body: Omit<ChemistryExtractRequest, 'username'> & Partial<Pick<ChemistryExtractRequest, 'username'>> }>(
     '/HC_api/properties/chemistry/extract',
     {
       schema: {

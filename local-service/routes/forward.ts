@@ -4,7 +4,7 @@ import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catal
 import { FormulaError, parseFormula } from '../cif/formula'
 import { elements, unsupportedSymbols } from '../cif/elements'
 import { buildForwardResult, valueRangesOf, type Bounds } from '../model/forward-result'
-import type { ElementFilterRequest, ForwardResultsRequest } from '../../src/contract/forward'
+import type { ElementFilterRequest, ForwardPredictRequest, ForwardResultsRequest } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
@@ -107,7 +107,8 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const taskOf = (id: string) => store.tasks.get(id)
   const notFound = { status_code: 404, status_id: 404, error: '任务不存在', message: '任务不存在' }
 
-  app.post<{ Body: { elements: string[]; username?: string } }>(
+  // The service takes a task without a sender too.
+  app.post<{ Body: Omit<ForwardPredictRequest, 'username'> & Partial<Pick<ForwardPredictRequest, 'username'>> }>(
     '/HC_predict',
     {
       schema: {

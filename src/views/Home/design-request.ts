@@ -2,19 +2,12 @@
 // that shows the request back, and how the service's answers are read. The quota check runs
 // between the first check and the others; the screen calls `checkLimitOrder`, asks the quota,
 // then calls `planDesignSearch`.
+import type { DesignSearchRequest } from '@/contract/search'
 import { escapeHtml } from '@/core/markup'
 import { isRecord } from '@/core/readers'
 import { countIncludedItems, isFormulaLike, MAX_INCLUDED_ITEMS, splitElementSymbols, type CompositionConstraint } from './composition-rules'
 import { effectiveBound, errorPercent, formatRangeValue } from './range-band'
 import { hasPerformance, type CatalogLimits, type TargetRank, type TargetRow } from './target-rules'
-
-export interface DesignSearchRequest {
-  elements_or_chemicals?: string[]
-  property_ranges?: Record<string, [number | null, number | null]>
-  property_error_rates?: Record<string, number>
-  exclude_elements_or_chemicals?: string[]
-  username: string
-}
 
 export interface CatalogInfo extends CatalogLimits {
   name: string

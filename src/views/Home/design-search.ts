@@ -4,7 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
 import { usePolledJob } from '@/toolkit/polling/use-polled-job'
-import { readResultsAnswer, readSearchAnswer, type DesignSearchRequest } from './design-request'
+import type { DesignSearchRequest } from '@/contract/search'
+import { readResultsAnswer, readSearchAnswer } from './design-request'
 
 export const FIRST_POLL_MS = 20000
 export const NEXT_POLL_MS = 3000
