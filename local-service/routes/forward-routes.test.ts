@@ -5,6 +5,7 @@ import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catal
 import { buildResultsRequest } from '../../src/views/Dashboard/request-bodies'
 import { recognize } from '../model/recognize'
 import * as forwardResult from '../model/forward-result'
+import { oneBuildPerTurn } from './forward'
 
 const { service, start, call } = serviceUnderTest()
 
@@ -203,6 +204,41 @@ describe('forward design tasks', () => {
       expect(JSON.parse(first.text)).toMatchObject({ status_id: 3, error: null, value_ranges: { ZT: { unit: expect.any(String), label: 'ZT' } } })
       await call('POST', `/HC_cancel/${id}`)
       expect(JSON.parse((await status()).text).status_id).toBe(4)
+    } finally {
+      ranges.mockRestore()
+    }
+  })
+
+  it('builds done answers one per turn, so what else is waiting is answered between them', async () => {
+    const buildInTurn = oneBuildPerTurn()
+    const order: string[] = []
+    const builds = ['first', 'second', 'third'].map((name) =>
+      buildInTurn(() => {
+        order.push(name)
+        // A caller that arrives while the builds run gets the next turn.
+        if (name === 'first') setImmediate(() => order.push('caller'))
+      }),
+    )
+    await Promise.all(builds)
+    expect(order).toEqual(['first', 'caller', 'second', 'third'])
+    await expect(buildInTurn(() => { throw new Error('no answer') })).rejects.toThrow('no answer')
+    await expect(buildInTurn(() => order.push('after a failure'))).resolves.toBeUndefined()
+  })
+
+  it('has the done answer built by the time a running task is polled done, and keeps cancel first', async () => {
+    await start()
+    const ranges = vi.spyOn(forwardResult, 'valueRangesOf')
+    try {
+      const { body } = await call('POST', '/HC_predict', { elements: ['Fe', 'Co'] })
+      const status = async () => (await call('GET', `/HC_status/${body.run_id}`)).body.status_id
+      expect(await status()).toBe(1)
+      expect(await status()).toBe(2)
+      await new Promise((resolve) => setImmediate(resolve))
+      expect(ranges).toHaveBeenCalledTimes(1)
+      expect(await status()).toBe(3)
+      expect(ranges).toHaveBeenCalledTimes(1)
+      await call('POST', `/HC_cancel/${body.run_id}`)
+      expect(await status()).toBe(4)
     } finally {
       ranges.mockRestore()
     }

@@ -23,6 +23,8 @@ interface ForwardTask {
   cancelled: boolean
   /** The status answer once the task is done, as the bytes sent. */
   doneAnswer?: Buffer
+  /** Settles once `doneAnswer` is there; set when its build is queued. */
+  answerBuilt?: Promise<void>
 }
 
 interface ForwardPacing {
@@ -36,6 +38,7 @@ interface ForwardPacing {
 interface ForwardState {
   tasks: Map<string, ForwardTask>
   pacing: ForwardPacing
+  buildInTurn: (build: () => void) => Promise<void>
 }
 
 declare module '../state' {
@@ -48,7 +51,45 @@ function forwardState(state: ServiceState): ForwardState {
   return state.family('forward', () => ({
     tasks: new Map<string, ForwardTask>(),
     pacing: { queuedPolls: 1, runningPolls: 1, cancelStatus: 200 },
+    buildInTurn: oneBuildPerTurn(),
   }))
+}
+
+// Taken before any test can fake the timers: the queue below must always reach the next turn.
+const nextTurn = globalThis.setImmediate
+
+/**
+ * Runs builds one per turn of the event loop. A done answer takes tens of milliseconds to build;
+ * when many tasks finish together, the callers between them (the health route, other polls) are
+ * answered after at most one build instead of after all of them.
+ */
+export function oneBuildPerTurn(): (build: () => void) => Promise<void> {
+  const waiting: Array<() => void> = []
+  let running = false
+  const pump = () => {
+    const next = waiting.shift()
+    if (!next) {
+      running = false
+      return
+    }
+    next()
+    nextTurn(pump)
+  }
+  return (build) =>
+    new Promise<void>((resolve, reject) => {
+      waiting.push(() => {
+        try {
+          build()
+          resolve()
+        } catch (error) {
+          reject(error)
+        }
+      })
+      if (!running) {
+        running = true
+        nextTurn(pump)
+      }
+    })
 }
 
 const boundsSchema = {
@@ -145,8 +186,18 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     task.polls += 1
     const { queuedPolls, runningPolls } = store.pacing
     if (task.polls <= queuedPolls) return { status_id: 1, error: null }
+    // From the first running poll on, the done answer is built in the background, so that the
+    // poll that finds the task done seldom has to wait for it.
+    if (!task.answerBuilt) {
+      task.answerBuilt = store.buildInTurn(() => {
+        task.doneAnswer ??= Buffer.from(JSON.stringify({ status_id: 3, value_ranges: valueRangesOf(task.components), error: null }))
+      })
+      // A failed build is answered to the poll that waits for it, never left to crash the service.
+      task.answerBuilt.catch(() => undefined)
+    }
     if (task.polls <= queuedPolls + runningPolls) return { status_id: 2, error: null }
-    task.doneAnswer ??= Buffer.from(JSON.stringify({ status_id: 3, value_ranges: valueRangesOf(task.components), error: null }))
+    await task.answerBuilt
+    if (task.cancelled) return { status_id: 4, error: '任务已取消' }
     return reply.type('application/json; charset=utf-8').send(task.doneAnswer)
   })
 

@@ -55,6 +55,11 @@ describe('localizeCrystalSystem and structurePrefix', () => {
     ['立方晶系', undefined, '立方晶系'],
     ['Cubic', 'en-US', 'Cubic'],
     ['未知晶系', 'en-US', '未知晶系'],
+    // the design search's short names
+    ['立方', 'en-US', 'Cubic'],
+    ['菱方', 'en-US', 'Rhombohedral'],
+    ['六方', 'zh-CN', '六方'],
+    ['未知', 'en-US', '未知'],
     ['', 'en-US', ''],
     [undefined, 'en-US', ''],
   ])('%s in %s -> %s', (name, locale, text) => {

@@ -56,12 +56,20 @@ export const crystalClassPatterns: ReadonlyArray<readonly [string, CrystalClass]
   ['triclinic', 'triclinic'],
 ] as const)
 
-/** The crystal system in the interface language; Chinese locales (and none) keep the service's name. */
+const SYSTEM_SUFFIX = '晶系'
+
+/**
+ * The crystal system in the interface language; Chinese locales (and none) keep the service's name.
+ * The design search names a system without its "晶系" suffix ("立方"), so that short form is looked
+ * up under the full name too.
+ */
 export function localizeCrystalSystem(name: string | null | undefined, locale?: string | null): string {
   if (!name) return ''
   if (!locale || locale.startsWith('zh')) return name
   const names = crystalSystemEnglishNames()
-  const english = Object.prototype.hasOwnProperty.call(names, name) ? names[name] : undefined
+  const lookup = (key: string) => (Object.prototype.hasOwnProperty.call(names, key) ? names[key] : undefined)
+  const trimmed = name.trim()
+  const english = lookup(name) ?? (trimmed.endsWith(SYSTEM_SUFFIX) ? undefined : lookup(`${trimmed}${SYSTEM_SUFFIX}`))
   return typeof english === 'string' ? english : name
 }
 

@@ -12,6 +12,7 @@ import {
   expandedColumns,
   groupCheck,
   groupItems,
+  keepShownNames,
   moveThumb,
   orderFractions,
   performanceFilterList,
@@ -24,6 +25,7 @@ import {
   typedLimitError,
   type BuildInput,
   type FilterItem,
+  type NameMemory,
   type RangeMemory,
 } from './filter-rules'
 
@@ -97,6 +99,28 @@ describe('clampRange', () => {
     ['x', 0, 10, null],
   ])('%j into [%d, %d] gives %j', (range, min, max, expected) => {
     expect(clampRange(range, min, max)).toEqual(expected)
+  })
+})
+
+describe('keepShownNames', () => {
+  const nameOf = (key: string) => (key === 'Seebeck' ? '塞贝克系数' : '')
+  const withLabel = { Seebeck: { value: { bins, min: 0, max: 1 }, unit: '', label: 'Seebeck (S)' } }
+  const nameOfSeebeck = (items: FilterItem[]) => items.find((item) => item.key === 'Seebeck')!.name
+
+  it('keeps the first name a row showed while a later result drops or brings its labelled distribution', () => {
+    const memory: NameMemory = { locale: '', names: new Map() }
+    expect(nameOfSeebeck(keepShownNames(build({ valueRanges: withLabel, nameOf }), memory, 'zh-CN'))).toBe('Seebeck (S)')
+    expect(nameOfSeebeck(keepShownNames(build({ nameOf }), memory, 'zh-CN'))).toBe('Seebeck (S)')
+
+    const fresh: NameMemory = { locale: '', names: new Map() }
+    expect(nameOfSeebeck(keepShownNames(build({ nameOf }), fresh, 'zh-CN'))).toBe('塞贝克系数')
+    expect(nameOfSeebeck(keepShownNames(build({ valueRanges: withLabel, nameOf }), fresh, 'zh-CN'))).toBe('塞贝克系数')
+  })
+
+  it('takes the names afresh in another language', () => {
+    const memory: NameMemory = { locale: '', names: new Map() }
+    keepShownNames(build({ nameOf }), memory, 'zh-CN')
+    expect(nameOfSeebeck(keepShownNames(build({ nameOf: (key) => (key === 'Seebeck' ? 'Seebeck (S)' : '') }), memory, 'en-US'))).toBe('Seebeck (S)')
   })
 })
 

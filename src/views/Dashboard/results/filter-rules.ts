@@ -139,6 +139,32 @@ export function rebuildList(built: FilterItem[], old: readonly FilterItem[], sto
   return { items: limitSelection(ordered), source: newSource }
 }
 
+/** The name each row has shown so far, and the interface language it was shown in. */
+export interface NameMemory {
+  locale: string
+  names: Map<string, string>
+}
+
+/**
+ * Each row keeps the name it first showed in the current language. A new result may bring a
+ * performance's distribution (named by the service's label) or drop it (named by the catalog),
+ * and a row label that switched between the two would switch language under the user's eyes.
+ */
+export function keepShownNames(items: FilterItem[], memory: NameMemory, locale: string): FilterItem[] {
+  if (memory.locale !== locale) {
+    memory.locale = locale
+    memory.names.clear()
+  }
+  return items.map((item) => {
+    const shown = memory.names.get(item.key)
+    if (shown === undefined) {
+      memory.names.set(item.key, item.name)
+      return item
+    }
+    return shown === item.name ? item : { ...item, name: shown }
+  })
+}
+
 export function selectedCount(items: readonly FilterItem[]): number {
   return items.filter((item) => item.selected && !item.disabled).length
 }
