@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { bridgeInitScript } from './support/bridge'
+import { openPage } from './support/browser'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { shot } from './support/shots'
@@ -50,20 +50,14 @@ afterEach(async () => {
 })
 
 async function openDashboard(locale: string): Promise<{ page: Page; errors: string[] }> {
-  const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
-  const context = await live.browser.newContext({ viewport: { width: 1440, height: 900 } })
-  opened = context
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
-  await context.addInitScript(bridgeInitScript({}))
-  const page = await context.newPage()
   const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.clock.install()
-  await page.goto(`${live.service.url}#/dashboard`)
+  const { context, page } = await openPage(live.browser, `${live.service.url}#/dashboard`, {
+    storage: await signedInStorage(live.service, { domain: 'ceramic', locale }),
+    bridge: {},
+    clock: true,
+    beforeLoad: (page) => page.on('pageerror', (error) => errors.push(error.message)),
+  })
+  opened = context
   await page.locator('[data-screen="Dashboard"]').waitFor()
   return { page, errors }
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { bridgeInitScript } from './support/bridge'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
-import { seedStorage } from './support/browser'
+import { openPage } from './support/browser'
 import { shot } from './support/shots'
 import enPerformance from '../src/i18n/en-US/performance'
 
@@ -44,22 +43,17 @@ afterEach(async () => {
 const forwardAnswers: unknown[] = []
 
 async function openDashboard(locale: string): Promise<Page> {
-  const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
-  const context = await live.browser.newContext({ viewport: { width: 1440, height: 900 } })
-  opened = context
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
-  await context.addInitScript(bridgeInitScript({}))
-  const page = await context.newPage()
   forwardAnswers.length = 0
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.startsWith('/results/')) void response.json().then((body) => forwardAnswers.push(body), () => undefined)
+  const { context, page } = await openPage(live.browser, `${live.service.url}#/dashboard`, {
+    storage: await signedInStorage(live.service, { domain: 'ceramic', locale }),
+    bridge: {},
+    clock: true,
+    beforeLoad: (page) =>
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname.startsWith('/results/')) void response.json().then((body) => forwardAnswers.push(body), () => undefined)
+      }),
   })
-  await page.clock.install()
-  await page.goto(`${live.service.url}#/dashboard`)
+  opened = context
   await page.locator('[data-screen="Dashboard"]').waitFor()
   return page
 }
@@ -220,18 +214,18 @@ async function setSearch(settings: { pendingPolls?: number; outcome?: 'results' 
 /** An inverse design search for one target, run to its result dialog on the local service. */
 async function runSearch(locale: string, key: string): Promise<{ page: Page; dialog: Locator; answers: unknown[] }> {
   await setSearch({ pendingPolls: 0, outcome: 'results' })
-  const storage = await signedInStorage(live.service, { domain: 'ceramic', locale })
-  const context = await live.browser.newContext({ viewport: { width: 1440, height: 1000 } })
-  opened = context
-  await seedStorage(context, storage)
-  const page = await context.newPage()
   // The results as the page received them.
   const answers: unknown[] = []
-  page.on('response', (response) => {
-    if (response.url().includes('/api/results/')) void response.json().then((body) => answers.push(body), () => undefined)
+  const { context, page } = await openPage(live.browser, `${live.service.url}#/home`, {
+    storage: await signedInStorage(live.service, { domain: 'ceramic', locale }),
+    viewport: { width: 1440, height: 1000 },
+    clock: true,
+    beforeLoad: (page) =>
+      page.on('response', (response) => {
+        if (response.url().includes('/api/results/')) void response.json().then((body) => answers.push(body), () => undefined)
+      }),
   })
-  await page.clock.install()
-  await page.goto(`${live.service.url}#/home`)
+  opened = context
   await page.locator('[data-test="catalog"]').waitFor()
   await page.click('.catalog__chip[data-parent="catalysis"]')
   await page.click(`.catalog__tag[data-key="${key}"]`)

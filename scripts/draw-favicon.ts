@@ -4,7 +4,7 @@
 // Run with `npx tsx scripts/draw-favicon.ts`; it rewrites public/favicon.ico and public/favicon.svg.
 import { copyFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { crc32, deflateSync } from 'node:zlib'
+import { encodePng } from './png'
 
 type Point = [number, number]
 type Colour = [number, number, number]
@@ -75,31 +75,6 @@ function drawMark(size: number): Uint8Array {
   return pixels
 }
 
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
-
-function png(size: number, pixels: Uint8Array): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA, no interlace
-  // Every scan line starts with filter type 0.
-  const scanLines = Buffer.alloc(size * (size * 4 + 1))
-  for (let y = 0; y < size; y++) scanLines.set(pixels.subarray(y * size * 4, (y + 1) * size * 4), y * (size * 4 + 1) + 1)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanLines, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ])
-}
-
 /** An icon file: a 6-byte header, a 16-byte entry per picture, then the pictures. */
 function ico(pictures: Array<{ size: number; data: Buffer }>): Buffer {
   const header = Buffer.alloc(6)
@@ -122,7 +97,7 @@ function ico(pictures: Array<{ size: number; data: Buffer }>): Buffer {
   return Buffer.concat([header, ...entries, ...pictures.map((picture) => picture.data)])
 }
 
-const icon = ico([16, 32, 48].map((size) => ({ size, data: png(size, drawMark(size)) })))
+const icon = ico([16, 32, 48].map((size) => ({ size, data: encodePng(size, size, drawMark(size)) })))
 const target = (name: string) => fileURLToPath(new URL(`../public/${name}`, import.meta.url))
 writeFileSync(target('favicon.ico'), icon)
 copyFileSync(fileURLToPath(new URL('../src/core/layout/orvanta-logo.svg', import.meta.url)), target('favicon.svg'))

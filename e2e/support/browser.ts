@@ -40,6 +40,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number }
   /** A fake clock on the page from its start, which then flows until the test pauses or moves it. */
   clock?: boolean
+  /** Called with the page before it loads, for listeners that must see its first moments. */
+  beforeLoad?: (page: Page) => void
 }
 
 /** Puts the values into the persistent store as a page first starts; a reload keeps what the page stored since. */
@@ -59,6 +61,7 @@ export async function openPage(browser: Browser, url: string, options: PageOptio
   page.on('pageerror', (error) => {
     console.error('[page error]', error.message)
   })
+  options.beforeLoad?.(page)
   if (options.clock) await page.clock.install()
   await page.goto(url)
   return { context, page }
