@@ -1,5 +1,5 @@
 import { request } from '@/core/request/request'
-import type { ChemistryExtractRequest, ChemistryExtractResult } from './forward-records'
+import type { ChemistryExtractRequest, ChemistryExtractResult } from '@/contract/forward'
 
 /** Recognition of a composition in a short text. None of the calls is silent. */
 export class ChemistryExtractApi {

@@ -1,5 +1,5 @@
 import { request, type RequestOptions } from '@/core/request/request'
-import type { ElementFilterRequest, ForwardDesignResult, ForwardDesignTask, ForwardPredictRequest, ForwardResultsRequest } from './forward-records'
+import type { ElementFilterRequest, ForwardDesignResult, ForwardDesignTask, ForwardPredictRequest, ForwardResultsRequest } from '@/contract/forward'
 
 /** What a caller may put over a call's own options: in practice an abort signal. */
 export type CallOptions = Partial<Omit<RequestOptions, 'url' | 'method' | 'data'>>

@@ -15,7 +15,9 @@ import {
   type ElementFilterRequest,
   type ForwardDesignResult,
   type PropertyRangeFilter,
-} from './forward-records'
+  type VisualizationType,
+} from '@/contract/forward'
+import { readForwardResult } from '@/contract/forward-result'
 import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList } from './request-bodies'
 import type { CompositionRow } from './composition-rows'
 import type { ForwardDesignTaskApi } from './ForwardDesignTaskApi'
@@ -26,7 +28,7 @@ export const STATUS_POLL_MS = 30000
 export type ResultDialog = 'radar' | 'heatmap2dComponent' | 'heatmap3dComponent' | 'other' | 'none'
 
 /** The dialog of each visualization type. */
-export const dialogOfType: Readonly<Record<string, ResultDialog>> = Object.freeze({
+export const dialogOfType: Readonly<Record<VisualizationType, ResultDialog>> = Object.freeze({
   radar: 'radar',
   heatmap_2d: 'heatmap2dComponent',
   heatmap_3d: 'heatmap3dComponent',
@@ -181,10 +183,10 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       if (!wasShown(error)) deps.alertError(t('request.failed'))
       return
     }
-    await showTaskResult(result as ForwardDesignResult)
+    await showTaskResult(result)
   }
 
-  async function showTaskResult(result: ForwardDesignResult): Promise<void> {
+  async function showTaskResult(result: unknown): Promise<void> {
     const sequence = ++resultSequence
     try {
       let shown: unknown = result
@@ -194,7 +196,8 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
         shown = result
       }
       if (sequence !== resultSequence) return
-      const record = objectOr<ForwardDesignResult>(shown, {})
+      const view = readForwardResult(shown)
+      const record = view.result
       elementFormulaList.value = Array.isArray(record.element_formula_list) ? record.element_formula_list : []
       valueRanges.value = objectOr(record.value_ranges, {})
       if (hasCrystalCounts(record.crystal_value_ranges)) crystalValueRanges.value = record.crystal_value_ranges
@@ -203,12 +206,11 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       selectElementsScope.value = objectOr(record.select_elements_scope, {})
 
       openDialog.value = null
-      const type = isRecord(record.visualization) ? record.visualization.type : undefined
-      const dialog = typeof type === 'string' && Object.prototype.hasOwnProperty.call(dialogOfType, type) ? dialogOfType[type]! : undefined
-      if (!dialog) {
-        ;(deps.warn ?? console.warn)(t('dashboard.unknownVisualizationType', { type: String(type) }))
+      if (view.type === null) {
+        ;(deps.warn ?? console.warn)(t('dashboard.unknownVisualizationType', { type: String(view.given) }))
         return
       }
+      const dialog = dialogOfType[view.type]
       if (dialog !== 'none') dialogResults.value = { ...dialogResults.value, [dialog]: record }
       openDialog.value = dialog
     } finally {
@@ -231,7 +233,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       overlay.close()
       return
     }
-    await showTaskResult(record as ForwardDesignResult)
+    await showTaskResult(record)
   }
 
   async function cancelTask(): Promise<void> {
