@@ -59,6 +59,8 @@ class FakePdf {
 interface CaptureCall {
   element: HTMLElement
   options: Record<string, unknown>
+  /** For a text block: whether the copy may leave out the head, html, body, the page's content, the block and its line. */
+  leavesOut?: boolean[]
 }
 let captures: CaptureCall[]
 let contentPicture: FakePicture
@@ -80,6 +82,9 @@ function installFakes() {
       return contentPicture
     }
     // text blocks: 794 px wide at scale 2
+    const ignore = options.ignoreElements as ((element: Element) => boolean) | undefined
+    const page = [document.head, document.documentElement, document.body, document.getElementById('result-side')!, element, element.firstElementChild!]
+    captures[captures.length - 1].leavesOut = ignore ? page.map((node) => ignore(node)) : undefined
     return picture(1588, 100)
   })
 }
@@ -206,6 +211,22 @@ describe('exportResultPdf', () => {
     expect(FakePdf.made[0].saved).toBeNull()
     expect(ElMessage.success).not.toHaveBeenCalled()
     expect(document.querySelectorAll(`[${CAPTURE_ROOT_MARK}], [${EXPAND_MARK}]`)).toHaveLength(0)
+  })
+
+  it('copies for each text block only the head and the way down to the block, never the page beside it', async () => {
+    await exportResultPdf({ contentElement: radarLikeContent(), t, locale: 'zh-CN' })
+    const blocks = captures.filter((c) => c.element.id !== 'result-side')
+    // title, subtitle, info; watermark, disclaimer, footer
+    expect(blocks).toHaveLength(6)
+    for (const block of blocks) expect(block.leavesOut).toEqual([false, false, false, true, false, false])
+  })
+
+  it('encodes a content picture that fits one page once', async () => {
+    const encode = vi.fn(() => 'data:image/png;base64,1200x900')
+    contentPicture = { width: 1200, height: 900, toDataURL: encode }
+    await exportResultPdf({ contentElement: radarLikeContent(), t, locale: 'zh-CN' })
+    expect(FakePdf.made[0].images.filter((i) => i.data === 'data:image/png;base64,1200x900')).toHaveLength(1)
+    expect(encode).toHaveBeenCalledTimes(1)
   })
 
   it('uses a landscape page when asked', async () => {

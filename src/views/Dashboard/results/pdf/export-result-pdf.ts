@@ -6,6 +6,7 @@ import { loadLibrary } from '@/toolkit/heavy/libraries'
 import {
   buildReportInfoBlock,
   buildSubtitleBlock,
+  assertReadable,
   buildTitleBlock,
   cropCanvas,
   pictureOf,
@@ -107,7 +108,7 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
         await options.onClone?.(doc, { captureWidth, captureHeight: fullHeight })
       },
     })
-    pictureOf(canvas)
+    assertReadable(canvas)
 
     const margin = pdfLayout.MARGIN
     placeContentImage(pdf, canvas, {
