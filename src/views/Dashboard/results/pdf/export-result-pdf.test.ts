@@ -59,8 +59,8 @@ class FakePdf {
 interface CaptureCall {
   element: HTMLElement
   options: Record<string, unknown>
-  /** For a text block: whether the copy may leave out the head, html, body, the page's content, the block and its line. */
-  leavesOut?: boolean[]
+  /** Whether the copy may leave out the head, html, body, the page's menu, the result view, the captured element and its first child. */
+  leavesOut?: Array<boolean | null>
 }
 let captures: CaptureCall[]
 let contentPicture: FakePicture
@@ -73,7 +73,9 @@ function installFakes() {
   contentPicture = picture(1200, 900)
   setLibraryLoader('jspdf', async () => ({ jsPDF: FakePdf }))
   setLibraryLoader('html2canvas', async () => async (element: HTMLElement, options: Record<string, unknown>) => {
-    captures.push({ element, options })
+    const ignore = options.ignoreElements as ((element: Element) => boolean) | undefined
+    const page = [document.head, document.documentElement, document.body, document.getElementById('page-menu'), document.getElementById('result-side'), element, element.firstElementChild]
+    captures.push({ element, options, leavesOut: ignore ? page.map((node) => (node ? ignore(node) : null)) : undefined })
     if (element.hasAttribute(CAPTURE_ROOT_MARK)) {
       if (refuseContent) throw refuseContent
       const clone = document.implementation.createHTMLDocument('copy')
@@ -82,15 +84,13 @@ function installFakes() {
       return contentPicture
     }
     // text blocks: 794 px wide at scale 2
-    const ignore = options.ignoreElements as ((element: Element) => boolean) | undefined
-    const page = [document.head, document.documentElement, document.body, document.getElementById('result-side')!, element, element.firstElementChild!]
-    captures[captures.length - 1].leavesOut = ignore ? page.map((node) => ignore(node)) : undefined
     return picture(1588, 100)
   })
 }
 
 function radarLikeContent(): HTMLElement {
   document.body.innerHTML = `
+    <nav id="page-menu"><a>menu</a></nav>
     <div id="result-side" class="radar-view__side">
       <div class="radar-view__actions"><button>export</button></div>
       <div class="radar-view__watermark">
@@ -213,12 +213,15 @@ describe('exportResultPdf', () => {
     expect(document.querySelectorAll(`[${CAPTURE_ROOT_MARK}], [${EXPAND_MARK}]`)).toHaveLength(0)
   })
 
-  it('copies for each text block only the head and the way down to the block, never the page beside it', async () => {
+  it('copies for each picture only the head and the way down to what is drawn, never the page beside it', async () => {
     await exportResultPdf({ contentElement: radarLikeContent(), t, locale: 'zh-CN' })
     const blocks = captures.filter((c) => c.element.id !== 'result-side')
     // title, subtitle, info; watermark, disclaimer, footer
     expect(blocks).toHaveLength(6)
-    for (const block of blocks) expect(block.leavesOut).toEqual([false, false, false, true, false, false])
+    for (const block of blocks) expect(block.leavesOut).toEqual([false, false, false, true, true, false, false])
+    // the view keeps its ancestors and what is inside it
+    const content = captures.find((c) => c.element.id === 'result-side')!
+    expect(content.leavesOut).toEqual([false, false, false, true, false, false, false])
   })
 
   it('encodes a content picture that fits one page once', async () => {

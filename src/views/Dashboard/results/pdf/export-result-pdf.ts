@@ -9,6 +9,7 @@ import {
   assertReadable,
   buildTitleBlock,
   cropCanvas,
+  outsidePathTo,
   pictureOf,
   renderBlockToPdf,
   stampPdfPages,
@@ -143,6 +144,7 @@ function captureContent(capture: Capture, root: HTMLElement, { scale, width, hei
     height,
     windowWidth: width,
     windowHeight: height,
+    ignoreElements: outsidePathTo(root),
     // The library awaits what this step answers, though its typing says otherwise.
     onclone: onclone as unknown as (doc: Document) => void,
   })
