@@ -15,6 +15,7 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
   RadarDialogProbe: () => import('./probes/RadarDialogProbe.vue'),
   HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
+  TernaryFillProbe: () => import('./probes/TernaryFillProbe.vue'),
   OpenCloseProbe: () => import('./probes/OpenCloseProbe.vue'),
 }
 
