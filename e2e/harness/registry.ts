@@ -17,6 +17,7 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
   TernaryFillProbe: () => import('./probes/TernaryFillProbe.vue'),
   TableThumbsProbe: () => import('./probes/TableThumbsProbe.vue'),
+  BinaryFillProbe: () => import('./probes/BinaryFillProbe.vue'),
   OpenCloseProbe: () => import('./probes/OpenCloseProbe.vue'),
 }
 
