@@ -200,7 +200,8 @@ const n2 = (value: number) => String(Math.round(value * 100) / 100)
 
 /**
  * The fill as SVG markup, in one string: every cell's square first, then its two soft circles.
- * Only numbers and colour texts made here go into it.
+ * Only numbers and colour texts made here go into it. The view paints the same shapes instead
+ * (`paintTernaryFill`); this vector form is what the painted picture is checked against.
  */
 export function ternaryFillMarkup(cells: readonly FillCell[], colour: (value: number) => string): string {
   const colours = cells.map((cell) => colour(cell.value))
