@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
@@ -99,6 +101,41 @@ describe.each(['zh-CN', 'en-US'])('the table dialog in %s', (locale) => {
     const structureRow = page.locator('[data-test="board"]').first().locator('[data-row="structure"]')
     expect((await structureRow.boundingBox())!.y).toBeLessThan(viewTop + 40)
     await close()
+  })
+})
+
+describe('the table dialog\'s structure thumbnails', () => {
+  it('shows the rows before the 3-D library is there and draws a thumbnail only once it has scrolled into view', async () => {
+    const cifText = readFileSync(resolve(__dirname, 'fixtures/nacl-fm3m.cif'), 'utf8')
+    const storage = await signedInStorage(live.service)
+    const { page, context } = await openPage(live.browser, harnessUrl(live.service.url, 'TableThumbsProbe', { cifText, count: 12 }), { storage, viewport: { width: 1440, height: 900 } })
+    await page.waitForFunction(() => window.__harnessReady === true)
+    const thumbs = page.locator('[data-test="board"] [data-test="thumb"]')
+    // every row of every board, with the library still held back
+    await expect.poll(() => thumbs.count()).toBe(12)
+    expect(await page.locator('[data-test="board"]').count()).toBe(4)
+    expect(await page.locator('[data-test="board"]').first().locator('[data-row="formula"] [role="cell"]').allInnerTexts()).toEqual(['Fe1Ni', 'Fe2Ni', 'Fe3Ni'])
+    expect(await page.evaluate(() => window.__viewers)).toBe(0)
+    // the thumbnails in sight ask for a viewer, the last board's do not
+    await page.locator('[data-test="board"]').first().locator('[data-test="thumb"] .cif-viewer').first().waitFor()
+    await page.waitForFunction(() => window.__viewerAsked === true)
+    const last = thumbs.last()
+    expect(await last.evaluate((element) => element.getBoundingClientRect().top > window.innerHeight)).toBe(true)
+    expect(await last.locator('.cif-viewer').count()).toBe(0)
+    await page.evaluate(() => window.__releaseViewer!())
+    await page.waitForFunction(() => (window.__viewers ?? 0) > 0)
+    const inSight = await page.evaluate(() => window.__viewers!)
+    expect(inSight).toBeLessThan(12)
+    expect(await last.locator('.cif-viewer').count()).toBe(0)
+    // scrolled in, it is drawn
+    await last.scrollIntoViewIfNeeded()
+    await last.locator('.cif-viewer').waitFor()
+    await page.waitForFunction((before) => window.__viewers! > before, inSight)
+    // the large view is made on its first opening, not with the table
+    expect(await page.locator('[data-test="large"] .cif-viewer').count()).toBe(0)
+    await last.click()
+    await page.locator('[data-test="large"] .cif-viewer').first().waitFor()
+    await context.close()
   })
 })
 

@@ -14,13 +14,13 @@ afterEach(async () => {
   live.service.clearFaults()
   received().length = 0
   // Every test here sends from the same loopback address; each starts with a fresh minute's share.
-  live.service.state.family<Map<string, number[]>>('feedback-senders', () => new Map()).clear()
+  live.service.state.family('feedback-senders', () => new Map()).clear()
   await Promise.all(contexts.splice(0).map((context) => context.close()))
 })
 
 /** What the local service accepted at /api/feedback/submit, oldest first. */
-function received(): Array<Record<string, unknown>> {
-  return live.service.state.family<Array<Record<string, unknown>>>('feedback', () => [])
+function received() {
+  return live.service.state.family('feedback', () => [])
 }
 
 const sentBodies = () => received().map(({ receivedAt: _at, ...body }) => body)

@@ -40,6 +40,50 @@ async function checkAccessible(page: Page, view: string): Promise<void> {
   await expectAccessible(page, view)
 }
 
+/**
+ * Screenshots of the probe's two drawings of one map, the view's and the vector reference,
+ * compared in the page: the mean channel difference, the share of pixels off by more than 32 in
+ * some channel, and the share of the reference that is clearly coloured (not grey or white).
+ */
+async function comparePictures(probe: string, props: Record<string, unknown>): Promise<{ same: boolean; mean: number; off: number; coloured: number }> {
+  const { page, context } = await openPage(live.browser, harnessUrl(live.service.url, probe, props), {
+    storage: await signedInStorage(live.service),
+    viewport: { width: 900, height: 1200 },
+  })
+  await page.waitForFunction(() => window.__fillDrawn === true)
+  const [picture, vector] = await Promise.all(['picture', 'vector'].map((name) => page.locator(`svg[data-test="${name}"]`).screenshot()))
+  const compared = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+        const context = canvas.getContext('2d')!
+        context.drawImage(bitmap, 0, 0)
+        return context.getImageData(0, 0, bitmap.width, bitmap.height)
+      }
+      const [one, two] = await Promise.all([pixels(a), pixels(b)])
+      let total = 0
+      let off = 0
+      let coloured = 0
+      for (let i = 0; i < one.data.length; i += 4) {
+        let worst = 0
+        for (let c = 0; c < 3; c++) {
+          const d = Math.abs(one.data[i + c] - two.data[i + c])
+          total += d
+          worst = Math.max(worst, d)
+        }
+        if (worst > 32) off++
+        if (Math.abs(two.data[i] - two.data[i + 2]) > 40) coloured++
+      }
+      const count = one.data.length / 4
+      return { same: one.width === two.width && one.height === two.height, mean: total / (3 * count), off: off / count, coloured: coloured / count }
+    },
+    [picture.toString('base64'), vector.toString('base64')],
+  )
+  await context.close()
+  return compared
+}
+
 const hover = async (page: Page, selector: string) => {
   const box = (await page.locator(selector).first().boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -58,12 +102,18 @@ describe('ternary heat map', () => {
     console.log(`[bench] ternary view with five panels drawn ${drawn.toFixed(0)} ms after the page started`)
     expect(await panels.evaluateAll((all) => all.map((p) => p.getAttribute('data-key')))).toEqual(['Tm', 'ZT', 'Seebeck', 'molar_volume', 'heat_capacity'])
     const first = panels.first()
-    // about 2,000 cells: a square and two circles each
-    const squares = await first.locator('.ternary-fill rect').count()
+    // about 2,000 cells and the edge dots, painted as one picture inside the clipped group
+    const picture = first.locator('.ternary-fill > image.ternary-fill-picture')
+    expect(await picture.count()).toBe(1)
+    expect(await first.locator('.ternary-fill > *').count()).toBe(1)
+    expect(await picture.getAttribute('href')).toMatch(/^data:image\/png;base64,/)
+    const squares = Number(await picture.getAttribute('data-cells'))
     expect(squares).toBeGreaterThan(1500)
     expect(squares).toBeLessThan(2600)
-    expect(await first.locator('.ternary-fill circle:not(.ternary-edge-dot)').count()).toBe(2 * squares)
-    expect(await first.locator('.ternary-edge-dot').count()).toBeGreaterThan(100)
+    expect(Number(await picture.getAttribute('data-edge-dots'))).toBeGreaterThan(100)
+    expect(await first.locator('.ternary-fill').getAttribute('clip-path')).toBe('url(#ternary-heatmap-clip-0)')
+    // the whole panel, fill included, is a few dozen nodes
+    expect(await first.locator('svg *').count()).toBeLessThan(200)
     expect(await first.locator('.ternary-marker').count()).toBe(3)
     expect(await first.locator('clipPath#ternary-heatmap-clip-0').count()).toBe(1)
     expect(await first.locator('.ternary-title').textContent()).toBe('熔点 (K)')
@@ -128,6 +178,39 @@ describe('ternary heat map', () => {
     await close()
   })
 
+  it('paints the fill as the squares and circles would draw it, pixel for pixel within a small tolerance', async () => {
+    const compared = await comparePictures('TernaryFillProbe', { panel: 0, svgSize: 420 })
+    expect(compared.same).toBe(true)
+    // the reference is mostly filled with colour, so a blank or shifted picture would fail
+    expect(compared.coloured).toBeGreaterThan(0.2)
+    expect(compared.mean).toBeLessThan(1)
+    expect(compared.off).toBeLessThan(0.005)
+  })
+
+  it('draws five panels without holding the page in a task over 200 ms', async () => {
+    const { page, errors, close } = await openHeatmap('heatmap_3d', 'full')
+    await expect.poll(() => page.locator('.ternary-fill').count(), { timeout: 20000 }).toBe(5)
+    await page.keyboard.press('Escape')
+    await page.locator('.result-dialog').waitFor({ state: 'hidden' })
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number }
+      w.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration)
+      }).observe({ type: 'longtask' })
+    })
+    await page.locator('[data-test="reopen"]').click()
+    await expect.poll(() => page.locator('.ternary-fill').count(), { timeout: 20000 }).toBe(5)
+    // the observer reports a task once it has ended: one more frame lets the last one in
+    const longest = await page.evaluate(
+      () => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve((window as unknown as { __longest: number }).__longest)))),
+    )
+    console.log(`[bench] ternary view, five panels: longest main-thread task ${longest.toFixed(0)} ms`)
+    expect(longest).toBeLessThan(200)
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it.each(['zh-CN', 'en-US'])('reads in %s and passes the accessibility checks', async (locale) => {
     const checked = await openHeatmap('heatmap_3d', 'full', locale)
     await expect.poll(() => checked.page.locator('.ternary-fill').count(), { timeout: 20000 }).toBe(5)
@@ -153,7 +236,12 @@ describe('binary heat map', () => {
     const panels = page.locator('[data-test="binary-panel"]')
     await expect.poll(() => page.locator('.heatmap-cells').count(), { timeout: 20000 }).toBe(3)
     const first = panels.first()
-    expect(await first.locator('.heatmap-cells rect').count()).toBe(900)
+    // the 900 cells, painted as one picture
+    const cells = first.locator('.heatmap-cells > image.heatmap-cells-picture')
+    expect(await cells.count()).toBe(1)
+    expect(await first.locator('.heatmap-cells > *').count()).toBe(1)
+    expect(await cells.getAttribute('data-cells')).toBe('900')
+    expect(await cells.getAttribute('href')).toMatch(/^data:image\/png;base64,/)
     expect(await first.locator('.heatmap-marker').count()).toBe(4)
     expect(await first.locator('linearGradient stop').count()).toBe(101)
     expect(await first.locator('.heatmap-axis-x .tick text').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])
@@ -171,6 +259,14 @@ describe('binary heat map', () => {
     expect(await page.locator('[data-test="sample-info-item"]').count()).toBe(3)
     expect(errors).toEqual([])
     await close()
+  })
+
+  it('paints the cells as the rectangles would draw them, pixel for pixel within a small tolerance', async () => {
+    const compared = await comparePictures('BinaryFillProbe', { panel: 0 })
+    expect(compared.same).toBe(true)
+    expect(compared.coloured).toBeGreaterThan(0.2)
+    expect(compared.mean).toBeLessThan(1)
+    expect(compared.off).toBeLessThan(0.005)
   })
 
   it('shows a marker\'s lines as text in the hover box and follows the pointer', async () => {

@@ -25,17 +25,26 @@ export interface ServiceConfig {
   log: (line: string) => void
 }
 
+/**
+ * The slice of state of each route family, by the name it is kept under. Each family adds its own
+ * member where it defines the slice (`declare module '../state'`), so a name always gives the
+ * one type that its family made.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface FamilySlices {}
+
 export class ServiceState {
   readonly calls: ReceivedCall[] = []
   readonly outbox: OutboxEntry[] = []
-  private readonly families = new Map<string, unknown>()
+  private readonly families = new Map<keyof FamilySlices, unknown>()
 
   constructor(readonly config: ServiceConfig) {}
 
   /** The slice of state of one route family, made on first use. */
-  family<T>(name: string, make: () => T): T {
+  family<Name extends keyof FamilySlices>(name: Name, make: () => FamilySlices[Name]): FamilySlices[Name] {
     if (!this.families.has(name)) this.families.set(name, make())
-    return this.families.get(name) as T
+    // Only this method writes the map, always under the name the slice is typed by.
+    return this.families.get(name) as FamilySlices[Name]
   }
 
   /** The codes sent to an address (any case, spaces around it ignored), oldest first. */

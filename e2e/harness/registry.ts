@@ -15,6 +15,9 @@ export const harnessComponents: Record<string, () => Promise<{ default: Componen
   ForwardResultProbe: () => import('./probes/ForwardResultProbe.vue'),
   RadarDialogProbe: () => import('./probes/RadarDialogProbe.vue'),
   HeatmapProbe: () => import('./probes/HeatmapProbe.vue'),
+  TernaryFillProbe: () => import('./probes/TernaryFillProbe.vue'),
+  TableThumbsProbe: () => import('./probes/TableThumbsProbe.vue'),
+  BinaryFillProbe: () => import('./probes/BinaryFillProbe.vue'),
   OpenCloseProbe: () => import('./probes/OpenCloseProbe.vue'),
 }
 
@@ -30,6 +33,7 @@ export const harnessSections: Record<string, SectionName[]> = {
   CustomTrainingProbe: ['home'],
   ForwardResultProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'quota', 'periodicTable', 'home'],
   HeatmapProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
+  TableThumbsProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
   RadarDialogProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel'],
   OpenCloseProbe: ['dashboard', 'performanceOut', 'performanceFilter', 'performance', 'd3Parallel', 'home'],
 }

@@ -2,6 +2,7 @@
 // stoichiometry and chemistry, its sites filled with the formula's elements (mixed or partly
 // empty sites carry occupancies, so the cell holds the formula exactly), its cell scaled from
 // ionic or metallic radii, and the CIF text with a volume and a density that follow from it.
+import { p1SiteLoops } from '../../src/toolkit/viewer/cif-symmetry'
 import { AVOGADRO, anionData, elements, hydrideRadius } from './elements'
 import { formulaSum, formulaText, molarMass, parseFormula, type Composition } from './formula'
 import { prototypes, type Prototype, type PrototypeId, type SiteRole, type Vec3 } from './prototypes'
@@ -302,16 +303,7 @@ function cifText(structure: Omit<GeneratedStructure, 'cif'>, prototype: Prototyp
     `_exptl_crystal_density_diffrn ${fixed(structure.density, 4)}`,
     "_symmetry_space_group_name_H-M 'P 1'",
     '_symmetry_Int_Tables_number 1',
-    'loop_',
-    '_symmetry_equiv_pos_as_xyz',
-    "'x, y, z'",
-    'loop_',
-    '_atom_site_label',
-    '_atom_site_type_symbol',
-    '_atom_site_fract_x',
-    '_atom_site_fract_y',
-    '_atom_site_fract_z',
-    '_atom_site_occupancy',
+    ...p1SiteLoops,
     ...structure.atoms.map(
       (atom) =>
         `${atom.label} ${atom.symbol} ${fixed(atom.position[0], 5)} ${fixed(atom.position[1], 5)} ${fixed(atom.position[2], 5)} ${fixed(atom.occupancy, 4)}`,

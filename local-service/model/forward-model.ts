@@ -1,10 +1,10 @@
 // A deterministic stand-in for the forward prediction models: every performance of a composition
 // is a smooth function of its component fractions, seeded by the components' names, and always
 // lies inside the performance's catalog range.
+import { crystalSystemNames } from '../../src/contract/forward'
 import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
 import { unitFraction } from './hash'
 
-export const crystalSystemNames = ['立方晶系', '六方晶系', '四方晶系', '正交晶系', '单斜晶系', '三斜晶系', '菱方晶系'] as const
 const structureTypes = ['岩盐型', '钙钛矿型', '尖晶石型', '金红石型', '萤石型', '纤锌矿型', '刚玉型']
 
 export type Ratios = Record<string, number>

@@ -7,7 +7,6 @@ import { elements } from '../cif/elements'
 import { unitFraction } from './hash'
 import {
   costOf,
-  crystalSystemNames,
   crystalSystemOf,
   distributionOf,
   formulaOfRatios,
@@ -21,8 +20,17 @@ import {
   type Ratios,
 } from './forward-model'
 import { performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
+import type {
+  ForwardResultAnswer,
+  HeatmapBlock,
+  PropertyDistribution,
+  RadarEntry,
+  ResultSample,
+  Visualization,
+  VisualizationType,
+} from '../../src/contract/forward'
 
-export type ViewType = 'radar' | 'heatmap_2d' | 'heatmap_3d' | 'table' | 'none'
+export type ViewType = VisualizationType
 
 export interface Bounds {
   min: number
@@ -146,8 +154,8 @@ function filterOf(query: ResultQuery): (candidate: Candidate) => boolean {
   }
 }
 
-function sampleOf(candidate: Candidate, features: string[]) {
-  const sample: Record<string, unknown> = {
+function sampleOf(candidate: Candidate, features: string[]): ResultSample {
+  const sample: ResultSample = {
     formula: candidate.formula,
     cost: costOf(candidate.ratios),
     crystal_system: crystalSystemOf(candidate.formula),
@@ -182,16 +190,16 @@ export function ratiosOf(components: string[], fractions: number[]): Ratios {
 }
 
 /** The spread of every predictable performance over the composition's own mixtures. */
-export function valueRangesOf(components: string[]): Record<string, unknown> {
+export function valueRangesOf(components: string[]): Record<string, PropertyDistribution> {
   const mixtures = mixturesOf(components)
-  const ranges: Record<string, unknown> = {}
+  const ranges: Record<string, PropertyDistribution> = {}
   for (const key of predictableKeys()) {
     ranges[key] = { value: distributionOf(predictMixtures(key, components, mixtures)), unit: unitOf(key), label: key }
   }
   return ranges
 }
 
-export function buildForwardResult(query: ResultQuery): Record<string, unknown> {
+export function buildForwardResult(query: ResultQuery): ForwardResultAnswer {
   const { components, features } = query
   const natural = naturalType(components)
   const points = mixturesOf(components)
@@ -208,14 +216,17 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
   const type: ViewType = query.forcedType ?? (chosen.length === 0 ? 'none' : view)
   const samples = chosen.map((candidate) => sampleOf(candidate, features))
 
-  const valueRanges: Record<string, unknown> = {}
+  const valueRanges: Record<string, PropertyDistribution> = {}
   for (const key of features) {
     valueRanges[key] = { value: distributionOf(elementPass.map((c) => c.values[key]!)), unit: unitOf(key), label: nameOf(key) }
   }
 
-  let data: unknown = {}
+  const randomList = samples.map((sample) => Object.fromEntries(Object.entries(sample).filter(([field]) => field === 'formula' || field.endsWith('_value'))))
+  const randomSamples = type === 'radar' ? randomList : Object.fromEntries(randomList.map((record) => [record.formula as string, record]))
+
+  let visualization: Visualization = { type: 'none', data: {}, random_samples: randomSamples }
   if (type === 'radar') {
-    data = chosen.map((candidate, i) => ({
+    const data: RadarEntry[] = chosen.map((candidate, i) => ({
       formula: candidate.formula,
       cost: samples[i]!.cost,
       features,
@@ -227,8 +238,9 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
       }),
       crystal_system: samples[i]!.crystal_system,
     }))
+    visualization = { type, data, random_samples: randomSamples }
   } else if (type === 'heatmap_2d' || type === 'heatmap_3d') {
-    const blocks: Record<string, unknown> = {}
+    const blocks: Record<string, HeatmapBlock> = {}
     for (const key of features) {
       const totalData = elementPass.map((c) => ({ element_ratios: c.ratios, value: round(c.values[key]!, 6) }))
       const values = totalData.map((point) => point.value)
@@ -248,13 +260,10 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
             }
           : { total_data: totalData, samples: blockSamples, unit: unitOf(key), feature: nameOf(key) }
     }
-    data = blocks
+    visualization = { type, data: blocks, random_samples: randomSamples }
   } else if (type === 'table') {
-    data = { samples }
+    visualization = { type, data: { samples }, random_samples: randomSamples }
   }
-
-  const randomList = samples.map((sample) => Object.fromEntries(Object.entries(sample).filter(([field]) => field === 'formula' || field.endsWith('_value'))))
-  const randomSamples = type === 'radar' ? randomList : Object.fromEntries(randomList.map((record) => [record.formula as string, record]))
 
   const counts: Record<string, number> = {}
   for (const candidate of chosen) {
@@ -267,7 +276,7 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
 
   return {
     run_id: query.runId,
-    visualization: { type, data, random_samples: randomSamples },
+    visualization,
     random_samples: randomSamples,
     value_ranges: valueRanges,
     crystal_value_ranges: { 晶系分布: { counts, total: chosen.length }, 晶胞参数: lattice },
@@ -278,4 +287,3 @@ export function buildForwardResult(query: ResultQuery): Record<string, unknown> 
   }
 }
 
-export { crystalSystemNames }

@@ -1,9 +1,11 @@
 // A small recogniser of compositions in short texts: element symbols, formulas, Chinese (and a
 // few English) element and compound names, excluded elements after a negating word, and named
 // property ranges such as "熔点 1000-1500".
+import type { RecognizedComposition } from '../../src/contract/forward'
 import { elements } from '../cif/elements'
 
-export interface Recognized {
+/** A recognised composition as the service sends it: every list of the client's record, always there. */
+export interface Recognized extends RecognizedComposition {
   chemical_elements: string[]
   chemical_formulas: string[]
   exclude_chemical_elements: string[]

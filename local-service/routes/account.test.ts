@@ -144,7 +144,7 @@ describe('feedback endpoint', () => {
     await start()
     const { body } = await post('/api/feedback/submit', submission)
     expect(body).toEqual({ code: 201, message: expect.any(String), data: { message: expect.any(String) } })
-    expect(service!.state.family<unknown[]>('feedback', () => [])).toHaveLength(1)
+    expect(service!.state.family('feedback', () => [])).toHaveLength(1)
   })
 
   async function submitFrom(remoteAddress: string, payload: unknown = submission) {
@@ -184,7 +184,7 @@ describe('feedback endpoint', () => {
     for (let index = 0; index < total; index += 1) {
       await submitFrom(`10.1.${index >> 8}.${index & 255}`, { ...submission, title: `#${index}` })
     }
-    const kept = service!.state.family<Array<{ title: string }>>('feedback', () => [])
+    const kept = service!.state.family('feedback', () => [])
     expect(kept).toHaveLength(FEEDBACK_KEPT)
     expect([kept[0]!.title, kept.at(-1)!.title]).toEqual(['#10', `#${total - 1}`])
   })

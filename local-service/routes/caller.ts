@@ -8,6 +8,12 @@ import type { ServiceState } from '../state'
 // fixed token of the structure-prediction service. Every route family reads its caller here.
 
 /** The one account store of a running service. */
+declare module '../state' {
+  interface FamilySlices {
+    accounts: AccountStore
+  }
+}
+
 export function accountStore(state: ServiceState): AccountStore {
   return state.family('accounts', () => new AccountStore({ sendCode: (email, code, purpose) => state.sendCode(email, code, purpose) }))
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { isSensitive, recognize } from '../model/recognize'
+import type { ChemistryExtractRequest, ChemistryExtractResult } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
@@ -21,6 +22,12 @@ interface ChemistryState {
   pendingPolls: number
 }
 
+declare module '../state' {
+  interface FamilySlices {
+    chemistry: ChemistryState
+  }
+}
+
 function chemistryState(state: ServiceState): ChemistryState {
   return state.family('chemistry', () => ({ requests: new Map(), pendingPolls: 1 }))
 }
@@ -28,7 +35,7 @@ function chemistryState(state: ServiceState): ChemistryState {
 const chemistry: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const store = chemistryState(state)
 
-  app.post<{ Body: { username?: string; user_input: string } }>(
+  app.post<{ Body: Omit<ChemistryExtractRequest, 'username'> & Partial<Pick<ChemistryExtractRequest, 'username'>> }>(
     '/HC_api/properties/chemistry/extract',
     {
       schema: {
@@ -50,7 +57,7 @@ const chemistry: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   app.get<{ Params: { id: string } }>(
     '/HC_api/properties/chemistry/results/:id',
     { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 200 } } } } },
-    async (request) => {
+    async (request): Promise<ChemistryExtractResult> => {
       const entry = store.requests.get(request.params.id)
       if (!entry) return { code: 404, status: '识别请求不存在或已过期' }
       entry.polls += 1

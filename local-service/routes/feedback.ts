@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { FEEDBACK_ACCEPTED, feedbackFields, suggestionTypes, type FeedbackField, type FeedbackSubmission } from '../../src/contract/feedback'
 import { Refusal } from '../refusal'
 import { answerRefusals, BODY_INVALID, type Envelope } from './answers'
 import type { RouteFamily } from './types'
@@ -7,30 +8,20 @@ import type { RouteFamily } from './types'
 // An accepted one is kept for the run and answered with code 201. Anyone may send one, so the
 // service keeps only the latest and takes only so many a minute from one address.
 
-interface FeedbackSubmission {
-  username: string
-  contact_info: string
-  suggestion_type: string
-  product_function: string
-  title: string
-  problem_description: string
-  suggestion_content: string
+/** A submission as the operators keep it: the body's fields, each "" when not sent. */
+export interface ReceivedFeedback extends FeedbackSubmission {
   receivedAt: number
 }
 
-type SubmittedFields = { [Name in Exclude<keyof FeedbackSubmission, 'receivedAt'>]?: string | null }
+declare module '../state' {
+  interface FamilySlices {
+    feedback: ReceivedFeedback[]
+    'feedback-senders': Map<string, number[]>
+  }
+}
 
-const textFields = [
-  'username',
-  'contact_info',
-  'suggestion_type',
-  'product_function',
-  'title',
-  'problem_description',
-  'suggestion_content',
-] as const
+type SubmittedFields = { [Name in FeedbackField]?: string | null }
 
-const suggestionTypes = ['功能建议', '其他建议']
 const FIELD_LIMIT = 10000
 /** Submissions kept for the operators; older ones give way. */
 export const FEEDBACK_KEPT = 500
@@ -50,10 +41,10 @@ const submissionSchema = {
   required: ['suggestion_type'],
   refusal: BODY_INVALID,
   properties: {
-    ...Object.fromEntries(textFields.map((name) => [name, textField(name)])),
+    ...Object.fromEntries(feedbackFields.map((name) => [name, textField(name)])),
     suggestion_type: {
       type: ['string', 'null'],
-      enum: suggestionTypes,
+      enum: [...suggestionTypes],
       refusal: { type: 'suggestion_type 必须是文本', default: '建议类型必须是“功能建议”或“其他建议”' },
     },
   },
@@ -89,7 +80,7 @@ class SubmissionTimes {
 }
 
 const feedback: RouteFamily = (app, state) => {
-  const received = state.family<FeedbackSubmission[]>('feedback', () => [])
+  const received = state.family('feedback', () => [])
   // Kept in the run's state beside the submissions, so a test that empties one can reset both.
   const senders = new SubmissionTimes(state.family('feedback-senders', () => new Map<string, number[]>()))
 
@@ -99,7 +90,7 @@ const feedback: RouteFamily = (app, state) => {
     '/api/feedback/submit',
     { schema: { body: submissionSchema } },
     async (request: FastifyRequest<{ Body: SubmittedFields }>, reply: FastifyReply) => {
-      const entry = Object.fromEntries(textFields.map((name) => [name, request.body[name] ?? ''])) as Omit<FeedbackSubmission, 'receivedAt'>
+      const entry = Object.fromEntries(feedbackFields.map((name) => [name, request.body[name] ?? ''])) as FeedbackSubmission
       if (!entry.title.trim() && !entry.problem_description.trim() && !entry.suggestion_content.trim()) {
         throw new Refusal(400, '反馈内容不能为空')
       }
@@ -108,7 +99,7 @@ const feedback: RouteFamily = (app, state) => {
       received.push({ ...entry, receivedAt: now })
       if (received.length > FEEDBACK_KEPT) received.splice(0, received.length - FEEDBACK_KEPT)
       state.config.log(`feedback received: ${entry.suggestion_type} / ${entry.product_function || '-'}`)
-      return reply.code(201).send({ code: 201, message: '提交成功', data: { message: '感谢您的反馈，我们会尽快处理' } })
+      return reply.code(FEEDBACK_ACCEPTED).send({ code: FEEDBACK_ACCEPTED, message: '提交成功', data: { message: '感谢您的反馈，我们会尽快处理' } })
     },
   )
 }

@@ -4,6 +4,7 @@ import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catal
 import { FormulaError, parseFormula } from '../cif/formula'
 import { elements, unsupportedSymbols } from '../cif/elements'
 import { buildForwardResult, valueRangesOf, type Bounds } from '../model/forward-result'
+import type { ElementFilterRequest, ForwardPredictRequest, ForwardResultsRequest } from '../../src/contract/forward'
 import type { ServiceState } from '../state'
 import type { RouteFamily } from './types'
 
@@ -38,6 +39,12 @@ interface ForwardState {
   tasks: Map<string, ForwardTask>
   pacing: ForwardPacing
   buildInTurn: (build: () => void) => Promise<void>
+}
+
+declare module '../state' {
+  interface FamilySlices {
+    forward: ForwardState
+  }
 }
 
 function forwardState(state: ServiceState): ForwardState {
@@ -141,7 +148,8 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const taskOf = (id: string) => store.tasks.get(id)
   const notFound = { status_code: 404, status_id: 404, error: '任务不存在', message: '任务不存在' }
 
-  app.post<{ Body: { elements: string[]; username?: string } }>(
+  // The service takes a task without a sender too.
+  app.post<{ Body: Omit<ForwardPredictRequest, 'username'> & Partial<Pick<ForwardPredictRequest, 'username'>> }>(
     '/HC_predict',
     {
       schema: {
@@ -193,7 +201,7 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     return reply.type('application/json; charset=utf-8').send(task.doneAnswer)
   })
 
-  app.post<{ Params: { id: string }; Body: { feature_scopes: Record<string, Bounds>; crystal_filters?: { crystal_names?: string[]; param_ranges?: Record<string, Bounds> } } }>(
+  app.post<{ Params: { id: string }; Body: ForwardResultsRequest }>(
     '/results/:id',
     {
       schema: {
@@ -230,7 +238,7 @@ const forward: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
     },
   )
 
-  app.post<{ Params: { id: string }; Body: { element_filters: Record<string, Bounds>; feature_scopes: string[] } }>(
+  app.post<{ Params: { id: string }; Body: ElementFilterRequest }>(
     '/HC_filter_by_elements/:id',
     {
       schema: {

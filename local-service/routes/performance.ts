@@ -42,6 +42,12 @@ interface VoteBook {
   votes: Map<string, Set<string>>
 }
 
+declare module '../state' {
+  interface FamilySlices {
+    votes: VoteBook
+  }
+}
+
 function voteBook(state: ServiceState): VoteBook {
   return state.family('votes', () => ({ votes: new Map<string, Set<string>>() }))
 }

@@ -43,6 +43,12 @@ interface PredictionsState {
   runningPolls: number
 }
 
+declare module '../state' {
+  interface FamilySlices {
+    predictions: PredictionsState
+  }
+}
+
 function predictionsState(state: ServiceState): PredictionsState {
   return state.family('predictions', () => ({
     batches: new Map<string, StoredBatch>(),

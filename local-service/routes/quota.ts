@@ -18,6 +18,12 @@ interface QuotaLedger {
   limits: Map<string, number>
 }
 
+declare module '../state' {
+  interface FamilySlices {
+    quota: QuotaLedger
+  }
+}
+
 function quotaLedger(state: ServiceState): QuotaLedger {
   return state.family('quota', () => ({ used: new Map<string, number>(), limits: new Map<string, number>() }))
 }

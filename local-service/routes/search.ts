@@ -4,6 +4,7 @@ import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catal
 import { unsupportedSymbols } from '../cif/elements'
 import { generateStructure } from '../cif/generate'
 import { unitFraction } from '../model/hash'
+import type { DesignSearchRequest } from '../../src/contract/search'
 import type { ServiceState } from '../state'
 import { answerRefusals, type Envelope } from './answers'
 import { callerAccount } from './caller'
@@ -18,18 +19,10 @@ import type { RouteFamily } from './types'
 // random, so that no body and no other id leads to it. A search started in a session answers
 // only that session's account; one started without a session is open to whoever holds its id.
 
-interface SearchBody {
-  elements_or_chemicals?: string[]
-  property_ranges?: Record<string, [number | null, number | null]>
-  property_error_rates?: Record<string, number>
-  exclude_elements_or_chemicals?: string[]
-  username: string
-}
-
 type Outcome = 'results' | 'null' | '404'
 
 interface SearchRun {
-  body: SearchBody
+  body: DesignSearchRequest
   polls: number
   /** The account that started the search in its session; null without a session. */
   owner: number | null
@@ -52,6 +45,12 @@ const ANIONS = ['O', 'S', 'N', 'F', 'Cl']
 const COLORS = ['#5470c6', '#91cc75', '#fac858']
 const SYSTEM_NAMES: Record<string, string> = { cubic: '立方', tetragonal: '四方', hexagonal: '六方' }
 
+declare module '../state' {
+  interface FamilySlices {
+    search: SearchLedger
+  }
+}
+
 function ledgerOf(state: ServiceState): SearchLedger {
   return state.family('search', () => ({ runs: new Map<string, SearchRun>(), pendingPolls: DEFAULT_PENDING_POLLS, outcome: 'results' as Outcome }))
 }
@@ -65,7 +64,7 @@ function symbolsOf(item: string): string[] {
 }
 
 /** Why the service refuses a well-formed request, or null when it takes it. */
-function refusalOf(body: SearchBody): string | null {
+function refusalOf(body: DesignSearchRequest): string | null {
   const included = body.elements_or_chemicals ?? []
   const excluded = body.exclude_elements_or_chemicals ?? []
   const ranges = Object.keys(body.property_ranges ?? {})
@@ -89,7 +88,7 @@ function significant(value: number, digits = 4): number {
   return Number(value.toPrecision(digits))
 }
 
-function candidateFormula(body: SearchBody, seed: string, index: number): string {
+function candidateFormula(body: DesignSearchRequest, seed: string, index: number): string {
   const excluded = new Set((body.exclude_elements_or_chemicals ?? []).flatMap(symbolsOf))
   const included = body.elements_or_chemicals ?? []
   const elements = included.filter((item) => /^[A-Z][a-z]?$/.test(item))
@@ -133,7 +132,7 @@ function valueFor(key: string, range: [number | null, number | null] | undefined
   return Math.min(high, Math.max(low, significant(value)))
 }
 
-function resultOf(body: SearchBody, seed: string) {
+function resultOf(body: DesignSearchRequest, seed: string) {
   const asked = body.property_ranges ?? {}
   const keys = Object.keys(asked).length > 0 ? Object.keys(asked) : ['Tm', 'molar_volume']
   const normalization_ranges = Object.fromEntries(keys.map((key) => [key, [performanceCatalog[key].min, performanceCatalog[key].max]]))
@@ -165,7 +164,7 @@ const search: RouteFamily = (app: FastifyInstance, state: ServiceState) => {
   const ledger = ledgerOf(state)
   answerRefusals(app, state, 'search', envelope)
 
-  app.post<{ Body: SearchBody }>(
+  app.post<{ Body: DesignSearchRequest }>(
     '/api/search',
     {
       schema: {

@@ -12,6 +12,8 @@
 // text), so the words stay with the property. A failure without words falls back to the
 // family's own (routes/answers.ts).
 
+import { isRecord } from '../../src/core/readers'
+
 /** The schema keyword that words a refusal. */
 export const REFUSAL = 'refusal'
 
@@ -45,7 +47,7 @@ export interface SchemaFailure {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  return isRecord(value) ? value : undefined
 }
 
 function wordsOf(schema: unknown, keyword: string): string | undefined {

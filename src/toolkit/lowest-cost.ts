@@ -1,6 +1,8 @@
 // The lowest-cost mark of every result view, in both workspaces: a cost this close to the
 // smallest among the candidates shown together counts as the smallest, so that rounding on the
 // service side does not hide a tie.
+import { costOf } from '@/contract/cost'
+
 export const LOWEST_COST_TOLERANCE = 0.000001
 
 export interface LowestCostOptions {
@@ -11,15 +13,11 @@ export interface LowestCostOptions {
   nullCostCountsAsZero?: boolean
 }
 
-function finiteCost(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null
-}
-
 /** The smallest finite cost among the candidates; 0 when none has one. */
 export function lowestCost(candidates: ReadonlyArray<{ cost?: unknown } | null | undefined>): number {
   let lowest: number | null = null
   for (const candidate of candidates) {
-    const cost = finiteCost(candidate?.cost)
+    const cost = costOf(candidate?.cost)
     if (cost !== null && (lowest === null || cost < lowest)) lowest = cost
   }
   return lowest ?? 0
@@ -27,6 +25,6 @@ export function lowestCost(candidates: ReadonlyArray<{ cost?: unknown } | null |
 
 /** Whether a cost carries the mark; a missing or unreadable cost never does. */
 export function isLowestCost(cost: unknown, lowest: number, options: LowestCostOptions = {}): boolean {
-  const value = cost === null && options.nullCostCountsAsZero ? 0 : finiteCost(cost)
+  const value = cost === null && options.nullCostCountsAsZero ? 0 : costOf(cost)
   return value !== null && Math.abs(value - lowest) < LOWEST_COST_TOLERANCE
 }

@@ -1,6 +1,6 @@
 // How the forms that send feedback name their sender and read the answer and its failures.
 import { displayText } from '@/core/readers'
-import type { FeedbackReply } from './FeedbackApi'
+import { FEEDBACK_ACCEPTED, type FeedbackReply } from '@/contract/feedback'
 
 /** The members of the signed-in user that a submission names its sender by. */
 export interface SenderRecord {
@@ -17,7 +17,7 @@ export function senderName(user: SenderRecord): string {
 
 /** Only code 201 is an acceptance; a success status with another code is a refusal. */
 export function isAccepted(reply: FeedbackReply | null | undefined): boolean {
-  return reply?.code === 201
+  return reply?.code === FEEDBACK_ACCEPTED
 }
 
 /** The text the forms show for an answer, or empty. */

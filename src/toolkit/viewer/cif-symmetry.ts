@@ -355,6 +355,25 @@ function fixed(value: number): string {
   return (Math.abs(value) < 1e-9 ? 0 : value).toFixed(6)
 }
 
+/**
+ * The loops of a full cell in P1 up to its first site: the one symmetry operation, then the site
+ * columns in the order that each site line gives them (label, element, x, y, z, occupancy).
+ * Every CIF text written as a full cell, here and by the local design service, uses these lines,
+ * so `parseCrystal` reads them all alike.
+ */
+export const p1SiteLoops: readonly string[] = Object.freeze([
+  'loop_',
+  '_symmetry_equiv_pos_as_xyz',
+  "'x, y, z'",
+  'loop_',
+  '_atom_site_label',
+  '_atom_site_type_symbol',
+  '_atom_site_fract_x',
+  '_atom_site_fract_y',
+  '_atom_site_fract_z',
+  '_atom_site_occupancy',
+])
+
 export function writeP1Cif(cell: CellParameters, sites: readonly FractionalSite[]): string {
   const lines = [
     'data_cell',
@@ -365,16 +384,7 @@ export function writeP1Cif(cell: CellParameters, sites: readonly FractionalSite[
     `_cell_angle_beta ${fixed(cell.beta)}`,
     `_cell_angle_gamma ${fixed(cell.gamma)}`,
     "_symmetry_space_group_name_H-M 'P 1'",
-    'loop_',
-    '_symmetry_equiv_pos_as_xyz',
-    "'x, y, z'",
-    'loop_',
-    '_atom_site_label',
-    '_atom_site_type_symbol',
-    '_atom_site_fract_x',
-    '_atom_site_fract_y',
-    '_atom_site_fract_z',
-    '_atom_site_occupancy',
+    ...p1SiteLoops,
     ...sites.map(
       (site, i) => `${site.element}${i + 1} ${site.element} ${fixed(site.x)} ${fixed(site.y)} ${fixed(site.z)} ${fixed(site.occupancy ?? 1)}`,
     ),

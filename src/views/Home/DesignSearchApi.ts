@@ -1,6 +1,6 @@
 import { request } from '@/core/request/request'
 import { withSessionToken } from '@/core/api/AuthApi'
-import type { DesignSearchRequest } from './design-request'
+import type { DesignSearchRequest } from '@/contract/search'
 
 /**
  * The design search of the inverse design screen. Both calls wait for the network while offline

@@ -1,5 +1,8 @@
 // Step 3's composition constraints: element lists and one formula that candidates must or must not
 // contain, the five-item limit on what is included, and the edits of a row's value.
+import { splitElementSymbols } from '@/contract/composition'
+
+export { cutLastPart, isFormulaLike, splitElementSymbols, withoutSymbol } from '@/contract/composition'
 
 export type ConstraintInclude = 'include' | 'exclude'
 export type ConstraintType = 'element' | 'formula'
@@ -16,13 +19,6 @@ export function emptyConstraint(): CompositionConstraint {
   return { include: 'include', type: 'element', value: '' }
 }
 
-/** The symbols of an element row: split on "-", trimmed, empty parts dropped. */
-export function splitElementSymbols(value: string): string[] {
-  return String(value ?? '')
-    .split('-')
-    .map((part) => part.trim())
-    .filter(Boolean)
-}
 
 /** Included items: each symbol of an element row and each formula row; `replace` tries a new value. */
 export function countIncludedItems(rows: readonly CompositionConstraint[], replace?: { index: number; value: string }): number {
@@ -47,26 +43,6 @@ export function normalizePickedFormula(text: string): string {
     .replace(/(\d)\s+(?=\d)/g, '$1')
 }
 
-/** Drops one symbol from an element row's value. */
-export function withoutSymbol(value: string, index: number): string {
-  return splitElementSymbols(value)
-    .filter((_, i) => i !== index)
-    .join('-')
-}
-
-/** The remove mark of a formula row: cut before the last "-", else before the last space, else all. */
-export function cutLastPart(value: string): string {
-  const text = String(value ?? '')
-  const dash = text.lastIndexOf('-')
-  if (dash >= 0) return text.slice(0, dash)
-  const space = text.lastIndexOf(' ')
-  return space >= 0 ? text.slice(0, space) : ''
-}
-
-/** Starts with a capital letter (then optional lower-case letters and digits); the text is not trimmed. */
-export function isFormulaLike(value: string): boolean {
-  return /^[A-Z][a-z0-9]*/.test(String(value ?? ''))
-}
 
 export type AddConstraintOutcome = 'empty' | 'fiveItems' | 'added'
 

@@ -1,8 +1,8 @@
 // The custom-training request, worked out without a DOM: prefilling from the account, the
 // required-field check, the text sent to the operators, the submission, the send itself and where
 // the drawer's dimmed overlay starts.
-import type { FeedbackReply, FeedbackSubmission } from '@/core/api/FeedbackApi'
-import { firstString, isRecord } from '@/core/readers'
+import type { FeedbackReply, FeedbackSubmission } from '@/contract/feedback'
+import { isAccepted, replyMessage } from '@/core/api/feedback-reply'
 
 export interface CustomTrainingForm {
   company: string
@@ -100,11 +100,6 @@ export interface SubmitDeps {
 
 export type SubmitOutcome = 'incomplete' | 'sent' | 'refused' | 'failed'
 
-function replyMessage(reply: unknown): string {
-  const data = isRecord(reply) ? reply.data : undefined
-  return firstString(isRecord(data) ? data.message : undefined)
-}
-
 const key = (name: string) => `home.customTraining.${name}`
 
 /** Checks and sends the request; on acceptance the description is cleared, other fields stay. */
@@ -118,7 +113,7 @@ export async function submitCustomTraining(form: CustomTrainingForm, deps: Submi
   deps.setBusy(true)
   try {
     const reply = await deps.send(submission)
-    if (reply?.code === 201) {
+    if (isAccepted(reply)) {
       deps.succeed(replyMessage(reply) || deps.t(key('success')))
       form.description = ''
       return 'sent'

@@ -1,20 +1,11 @@
-// What Generate checks before a design search, the request it builds, the confirmation markup
-// that shows the request back, and how the service's answers are read. The quota check runs
-// between the first check and the others; the screen calls `checkLimitOrder`, asks the quota,
-// then calls `planDesignSearch`.
+// What Generate checks before a design search, the request it builds and the confirmation markup
+// that shows the request back. The quota check runs between the first check and the others; the
+// screen calls `checkLimitOrder`, asks the quota, then calls `planDesignSearch`.
+import type { DesignSearchRequest } from '@/contract/search'
 import { escapeHtml } from '@/core/markup'
-import { isRecord } from '@/core/readers'
 import { countIncludedItems, isFormulaLike, MAX_INCLUDED_ITEMS, splitElementSymbols, type CompositionConstraint } from './composition-rules'
 import { effectiveBound, errorPercent, formatRangeValue } from './range-band'
 import { hasPerformance, type CatalogLimits, type TargetRank, type TargetRow } from './target-rules'
-
-export interface DesignSearchRequest {
-  elements_or_chemicals?: string[]
-  property_ranges?: Record<string, [number | null, number | null]>
-  property_error_rates?: Record<string, number>
-  exclude_elements_or_chemicals?: string[]
-  username: string
-}
 
 export interface CatalogInfo extends CatalogLimits {
   name: string
@@ -174,39 +165,3 @@ export function buildGenerateConfirmHtml(plan: DesignSearchPlan, texts: ConfirmT
 }
 
 // ---- answers ------------------------------------------------------------------------------------
-
-function record(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {}
-}
-
-/** A code as a number; numeric text counts the same, anything else is NaN. */
-export function answerCode(body: unknown): number {
-  const code = record(body).code
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return NaN
-}
-
-export type SearchAnswer = { accepted: true; requestId: string } | { accepted: false; status: unknown }
-
-export function readSearchAnswer(body: unknown): SearchAnswer {
-  const id = record(record(body).data).request_id
-  const requestId = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id : ''
-  // An acceptance without an id cannot be followed; it ends like a refusal.
-  if (answerCode(body) === 202 && requestId !== '') return { accepted: true, requestId }
-  return { accepted: false, status: record(body).status }
-}
-
-export type ResultsAnswer = { kind: 'done'; data: Record<string, unknown> } | { kind: 'unstable' } | { kind: 'running' } | { kind: 'other' }
-
-export function readResultsAnswer(body: unknown): ResultsAnswer {
-  const code = answerCode(body)
-  const data = record(body).data
-  if (code === 200) {
-    if (data === null || data === undefined) return { kind: 'unstable' }
-    return typeof data === 'object' && !Array.isArray(data) ? { kind: 'done', data: data as Record<string, unknown> } : { kind: 'other' }
-  }
-  if (code === 404) return { kind: 'unstable' }
-  if (code === 102) return { kind: 'running' }
-  return { kind: 'other' }
-}

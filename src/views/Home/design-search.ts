@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
 import { usePolledJob } from '@/toolkit/polling/use-polled-job'
-import { readResultsAnswer, readSearchAnswer, type DesignSearchRequest } from './design-request'
+import { readResultsAnswer, readSearchAnswer, type DesignSearchRequest } from '@/contract/search'
 
 export const FIRST_POLL_MS = 20000
 export const NEXT_POLL_MS = 3000

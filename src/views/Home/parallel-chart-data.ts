@@ -2,6 +2,7 @@
 // the axes and their ranges, the target range of each axis, each candidate's values and its line.
 // The service's records are read loosely: every member may be missing or of another type.
 import { isRecord } from '@/core/readers'
+import { costOfNumberOrText } from '@/contract/cost'
 import { betaPerformanceKeys } from '@/toolkit/catalog/performance-catalog'
 import type { CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
 
@@ -270,20 +271,11 @@ export function browserTakesColour(text: string): boolean {
 
 // ---- costs ---------------------------------------------------------------------------------
 
-function costNumber(cost: unknown): number | null {
-  if (typeof cost === 'number') return Number.isFinite(cost) ? cost : null
-  if (typeof cost === 'string' && cost.trim() !== '') {
-    const number = Number(cost)
-    return Number.isFinite(number) ? number : null
-  }
-  return null
-}
-
 /** What stands where a value or a cost is missing or not a number. */
 export const MISSING_VALUE = '-'
 
 export function formatCost(cost: unknown, format: (value: number) => string): string {
-  const value = costNumber(cost)
+  const value = costOfNumberOrText(cost)
   return value === null ? MISSING_VALUE : format(value)
 }
 

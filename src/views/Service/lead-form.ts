@@ -1,6 +1,6 @@
 // The pricing screen's rules that need no screen: the lead form's checks and the submission it
 // sends, the address and height of the estimator frame, and the scope default.
-import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
+import type { FeedbackSubmission } from '@/contract/feedback'
 import { senderName, type SenderRecord } from '@/core/api/feedback-reply'
 
 export interface LeadForm {

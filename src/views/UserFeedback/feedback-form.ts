@@ -1,7 +1,7 @@
 // The feedback screen's rules: the suggestion and issue types, the checks in their order and
 // the submissions of the feedback form and of a complaint.
 import { displayText } from '@/core/readers'
-import type { FeedbackSubmission } from '@/core/api/FeedbackApi'
+import type { FeedbackSubmission } from '@/contract/feedback'
 import { senderName, type SenderRecord } from '@/core/api/feedback-reply'
 
 export const OTHER_SUGGESTION = '其他建议'

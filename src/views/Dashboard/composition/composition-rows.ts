@@ -1,4 +1,5 @@
 // The composition rows of the forward design screen and the rules that edit and check them.
+import { compositionParts, isFormulaLike, splitElementSymbols } from '@/contract/composition'
 
 export type CompositionRowType = 'element' | 'formula'
 
@@ -12,27 +13,8 @@ export function emptyRow(): CompositionRow {
   return { type: 'element', value: '' }
 }
 
-/** The symbols an element row shows as chips. */
-export function chipsOf(value: string): string[] {
-  return value
-    .split('-')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-}
-
-export function removeChip(value: string, index: number): string {
-  const parts = chipsOf(value)
-  parts.splice(index, 1)
-  return parts.join('-')
-}
-
-/** The delete mark of a formula row: back to the last "-", else the last space, else nothing. */
-export function shortenFormula(value: string): string {
-  const dash = value.lastIndexOf('-')
-  if (dash >= 0) return value.slice(0, dash)
-  const space = value.lastIndexOf(' ')
-  return space >= 0 ? value.slice(0, space) : ''
-}
+// The chips of an element row and the delete marks edit the value as the inverse design rows do.
+export { cutLastPart as shortenFormula, isFormulaLike, splitElementSymbols as chipsOf, withoutSymbol as removeChip } from '@/contract/composition'
 
 /** A periodic-table text as the row keeps it: no spaces inside numbers. */
 export function normalizeTableText(text: string): string {
@@ -45,18 +27,13 @@ export function formulaOptionOpen(rows: readonly CompositionRow[], index: number
   return rows[index]?.type === 'formula' || !rows.some((row, i) => i !== index && row.type === 'formula')
 }
 
-/** Looks like a formula: a capital letter, lower-case letters, digits at the start. */
-export function isFormulaLike(text: string): boolean {
-  return /^[A-Z][a-z]*\d*/.test(text)
-}
-
 export type RowRefusal = 'empty' | 'twoFormulas' | 'tooFewComponents'
 
 /** The checks of Get result that need no service, in their order; the first refusal wins. */
 export function checkRows(rows: readonly CompositionRow[]): RowRefusal | null {
   if (rows.some((row) => row.value === '')) return 'empty'
   if (rows.filter((row) => row.type === 'formula').length > 1) return 'twoFormulas'
-  const dashes = rows.reduce((sum, row) => sum + row.value.split('-').length - 1, 0)
+  const dashes = rows.reduce((sum, row) => sum + compositionParts(row.value).length - 1, 0)
   const count = rows.length + dashes
   const singleFormula = rows.length === 1 && rows[0]!.type === 'formula'
   if (count < 2 && !singleFormula) return 'tooFewComponents'
@@ -67,7 +44,7 @@ export function checkRows(rows: readonly CompositionRow[]): RowRefusal | null {
 export function compositionItemsOf(rows: readonly CompositionRow[]): string[] | 'invalidFormula' {
   const items: string[] = []
   for (const row of rows) {
-    if (row.type === 'element') items.push(...chipsOf(row.value))
+    if (row.type === 'element') items.push(...splitElementSymbols(row.value))
     else if (isFormulaLike(row.value)) items.push(row.value)
     else return 'invalidFormula'
   }

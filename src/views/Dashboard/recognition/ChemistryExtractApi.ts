@@ -1,6 +1,6 @@
 // The service call that reads a composition out of free text typed into the workspace.
 import { request } from '@/core/request/request'
-import type { ChemistryExtractRequest, ChemistryExtractResult } from '../forward-records'
+import type { ChemistryExtractRequest, ChemistryExtractResult } from '@/contract/forward'
 
 /** Recognition of a composition in a short text. None of the calls is silent. */
 export class ChemistryExtractApi {

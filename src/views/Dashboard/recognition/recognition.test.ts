@@ -13,7 +13,7 @@ import {
   validateExtractedData,
   validateMaterialCharacteristics,
 } from './recognition'
-import type { ChemistryExtractResult, RecognizedComposition } from '../forward-records'
+import type { ChemistryExtractResult, RecognizedComposition } from '@/contract/forward'
 
 const done = (result_data: RecognizedComposition, has_sensitive: number | string = 0): ChemistryExtractResult => ({
   code: 200,

@@ -5,8 +5,9 @@ import { catalogs, lookupCatalog } from '@/i18n'
 import { performanceCatalog } from '@/toolkit/catalog/performance-catalog'
 import { periodicTableElements } from '@/toolkit/periodic-table/elements'
 import { escapeHtml } from '@/core/markup'
-import type { CharacteristicEntry, RecognizedComposition } from '../forward-records'
 import type { CompositionRow } from '../composition/composition-rows'
+import { splitElementSymbols } from '@/contract/composition'
+import type { CharacteristicEntry, RecognizedComposition } from '@/contract/forward'
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string
 
@@ -74,17 +75,10 @@ function normalizeSymbol(symbol: string): string {
   return symbol.charAt(0).toUpperCase() + symbol.slice(1).toLowerCase()
 }
 
-function splitDashed(text: string): string[] {
-  return text
-    .split('-')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-}
-
 export function validateElementSymbols(symbols: unknown): SymbolCheck {
   const check: SymbolCheck = { normalizedElements: [], invalidElements: [], disabledElements: [], hasErrors: false }
   let list: string[] = []
-  if (typeof symbols === 'string') list = symbols.includes('-') ? splitDashed(symbols) : [symbols.trim()].filter((s) => s !== '')
+  if (typeof symbols === 'string') list = symbols.includes('-') ? splitElementSymbols(symbols) : [symbols.trim()].filter((s) => s !== '')
   else if (Array.isArray(symbols)) list = symbols.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '')
   for (const original of list) {
     const normalized = normalizeSymbol(original)
@@ -101,7 +95,7 @@ export function checkExcludedElements(text: unknown): EntryCheck {
   if (typeof text !== 'string' || text === '') {
     return { isValid: false, excludedElements: [], allElements: [], invalidElements: [], disabledElements: [] }
   }
-  const symbols = text.includes('-') ? splitDashed(text) : (text.match(/[A-Z][a-z]*/g) ?? [])
+  const symbols = text.includes('-') ? splitElementSymbols(text) : (text.match(/[A-Z][a-z]*/g) ?? [])
   const check = validateElementSymbols(symbols)
   return {
     isValid: !check.hasErrors,

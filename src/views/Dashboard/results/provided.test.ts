@@ -4,9 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import { usePredictionTask, type PredictionTaskDeps } from '../task/prediction-task'
-import type { ForwardDesignResult, PropertyRangeFilter } from '../forward-records'
 import PerformanceFilterCard from './filter/PerformanceFilterCard.vue'
 import FilterItemRow from './filter/FilterItemRow.vue'
+import type { ForwardDesignResult, PropertyRangeFilter } from '@/contract/forward'
 import { provideForwardValues, useForwardProvided } from './provided'
 
 vi.mock('@/toolkit/quota', () => ({ checkQuota: vi.fn(async () => true) }))

@@ -3,7 +3,7 @@
 // provided, or not of its shape, reads as empty.
 import { computed, inject, provide, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import { isRecord } from '@/core/readers'
-import type { CrystalFilterSelection, CrystalValueRanges, PropertyDistribution } from '../forward-records'
+import type { CrystalFilterSelection, CrystalValueRanges, PropertyDistribution } from '@/contract/forward'
 
 export type RangeScope = Record<string, { min?: number; max?: number }>
 

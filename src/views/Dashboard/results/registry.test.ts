@@ -7,8 +7,9 @@ import { i18n } from '@/i18n'
 import ResultDialogSlot from './ResultDialogSlot.vue'
 import PerformanceFilterCard from './filter/PerformanceFilterCard.vue'
 import { provideResultContext, type ResultContext } from './result-context'
-import { resultKindOfType, resultKinds, type ResultDialog } from './registry'
-import type { ForwardDesignResult } from '../forward-records'
+import { dialogOfType, resultKindOfType, resultKinds, type ResultDialog } from './registry'
+import { visualizationTypes } from '@/contract/forward'
+import type { ForwardDesignResult } from '@/contract/forward'
 
 vi.mock('@/toolkit/quota', () => ({ checkQuota: vi.fn(async () => true) }))
 
@@ -28,6 +29,11 @@ describe('the result registry', () => {
     expect(dialog.name).toBe(kind.dialog)
     if ('dataProp' in kind) expect(Object.keys(dialog.props ?? {})).toContain(kind.dataProp)
     for (const prop of Object.keys('fixedProps' in kind ? kind.fixedProps : {})) expect(Object.keys(dialog.props ?? {})).toContain(prop)
+  })
+
+  it('has a row for every visualization type of the contract, each with its own dialog', () => {
+    expect(resultKinds.map((kind) => kind.type).sort()).toEqual([...visualizationTypes].sort())
+    expect(new Set(visualizationTypes.map(dialogOfType)).size).toBe(visualizationTypes.length)
   })
 
   it('opens no dialog for a type it does not know', () => {

@@ -2,10 +2,11 @@
 // dialog, how wide it is, under which title, and through which prop it takes the result. The view
 // and the browser harness show a result through this table only, so a new kind is one new row.
 import { defineAsyncComponent, type Component } from 'vue'
+import type { VisualizationType } from '@/contract/forward'
 
 export interface ResultKind {
   /** The `visualization.type` of the result. */
-  type: string
+  type: VisualizationType
   /** The dialog's own name; also the key under which the view keeps the shown result. */
   dialog: string
   /** The mark on the dialog that the browser tests find it by. */
@@ -91,6 +92,11 @@ const byDialog = new Map<string, Kind>(resultKinds.map((kind) => [kind.dialog, k
 /** The kind of a visualization type; none for a type no dialog shows. */
 export function resultKindOfType(type: unknown): Kind | undefined {
   return typeof type === 'string' ? byType.get(type) : undefined
+}
+
+/** The dialog of a visualization type; the table has a row for every type. */
+export function dialogOfType(type: VisualizationType): ResultDialog {
+  return byType.get(type)!.dialog
 }
 
 export function resultKindOf(dialog: ResultDialog): ResultKind {

@@ -3,7 +3,7 @@
 // out under their own names as well, because the filter card reads them wherever it sits.
 import { inject, provide, type InjectionKey, type MaybeRefOrGetter } from 'vue'
 import { provideForwardValues, type ForwardProvidedValues } from './provided'
-import type { ElementFilterRequest, PropertyRangeFilter } from '../forward-records'
+import type { ElementFilterRequest, PropertyRangeFilter } from '@/contract/forward'
 
 export interface ResultContext {
   values: { [name in keyof ForwardProvidedValues]: MaybeRefOrGetter<unknown> }

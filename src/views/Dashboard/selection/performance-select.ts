@@ -1,7 +1,7 @@
 // The items, tabs and choice rules of the performance selection dialog.
 import { betaPerformanceKeys, getLocalizedPerformanceCatalog, listPerformanceKeys, type Translate } from '@/toolkit/catalog/performance-catalog'
 import { performanceCategories } from '@/toolkit/catalog/categories'
-import { CRYSTAL_STRUCTURE_KEY, crystalSystemNames } from '../forward-records'
+import { CRYSTAL_STRUCTURE_KEY, crystalSystemNames } from '@/contract/forward'
 
 export const MAX_CHOSEN = 5
 

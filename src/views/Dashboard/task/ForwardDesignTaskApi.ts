@@ -1,7 +1,7 @@
 // The forward design service's task calls: submit a prediction, ask its status, fetch and filter its
 // results, cancel it. One static method per call, each through the shared request layer.
 import { request, type RequestOptions } from '@/core/request/request'
-import type { ElementFilterRequest, ForwardDesignResult, ForwardDesignTask, ForwardPredictRequest, ForwardResultsRequest } from '../forward-records'
+import type { ElementFilterRequest, ForwardDesignResult, ForwardDesignTask, ForwardPredictRequest, ForwardResultsRequest } from '@/contract/forward'
 
 /** What a caller may put over a call's own options: in practice an abort signal. */
 export type CallOptions = Partial<Omit<RequestOptions, 'url' | 'method' | 'data'>>

@@ -2,7 +2,7 @@
 // service escaped before it goes in.
 import { escapeHtml } from '@/core/markup'
 import { localizeCrystalSystem } from '@/toolkit/format'
-import { CRYSTAL_STRUCTURE_KEY } from '../forward-records'
+import { CRYSTAL_STRUCTURE_KEY } from '@/contract/forward'
 
 // The dashboard screen and the recognition warnings escape their own texts with the same rule.
 export { escapeHtml }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { usePredictionTask, type PredictionTaskDeps } from './prediction-task'
-import type { ForwardDesignResult } from '../forward-records'
+import type { ForwardDesignResult } from '@/contract/forward'
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -227,7 +227,7 @@ describe('prediction task', () => {
   ])('closes the overlay with a console warning for %s', async (_name, answer) => {
     const { task, deps, overlay } = setup()
     overlay.show('x', false)
-    await task.showTaskResult(answer as ForwardDesignResult)
+    await task.showTaskResult(answer)
     expect(task.openDialog.value).toBeNull()
     expect(deps.warn).toHaveBeenCalledTimes(1)
     expect(overlay.open.value).toBe(false)
@@ -236,7 +236,7 @@ describe('prediction task', () => {
   it('opens the view of a result whose members have the wrong types, with the start values provided', async () => {
     const { task } = setup()
     const odd = { visualization: { type: 'radar', data: 'oops' }, value_ranges: 'x', element_formula_list: 'Fe', select_features: 5, select_feature_scope: [] }
-    await task.showTaskResult(odd as unknown as ForwardDesignResult)
+    await task.showTaskResult(odd)
     expect(task.openDialog.value).toBe('radar')
     expect(task.provided.valueRanges.value).toEqual({})
     expect(task.provided.elementFormulaList.value).toEqual([])

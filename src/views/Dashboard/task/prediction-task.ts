@@ -15,12 +15,13 @@ import {
   type ElementFilterRequest,
   type ForwardDesignResult,
   type PropertyRangeFilter,
-} from '../forward-records'
+} from '@/contract/forward'
+import { readForwardResult } from '@/contract/forward-result'
 import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, isCardFilterList } from './request-bodies'
 import type { CompositionRow } from '../composition/composition-rows'
 import type { ForwardDesignTaskApi } from './ForwardDesignTaskApi'
 import type { TaskOverlay } from './task-overlay'
-import { resultKindOfType, type DataResultDialog, type ResultDialog } from '../results/registry'
+import { dialogOfType, type DataResultDialog, type ResultDialog } from '../results/registry'
 
 export const STATUS_POLL_MS = 30000
 
@@ -173,10 +174,10 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       if (!wasShown(error)) deps.alertError(t('request.failed'))
       return
     }
-    await showTaskResult(result as ForwardDesignResult)
+    await showTaskResult(result)
   }
 
-  async function showTaskResult(result: ForwardDesignResult): Promise<void> {
+  async function showTaskResult(result: unknown): Promise<void> {
     const sequence = ++resultSequence
     try {
       let shown: unknown = result
@@ -186,7 +187,8 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
         shown = result
       }
       if (sequence !== resultSequence) return
-      const record = objectOr<ForwardDesignResult>(shown, {})
+      const view = readForwardResult(shown)
+      const record = view.result
       elementFormulaList.value = Array.isArray(record.element_formula_list) ? record.element_formula_list : []
       valueRanges.value = objectOr(record.value_ranges, {})
       if (hasCrystalCounts(record.crystal_value_ranges)) crystalValueRanges.value = record.crystal_value_ranges
@@ -195,12 +197,11 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       selectElementsScope.value = objectOr(record.select_elements_scope, {})
 
       openDialog.value = null
-      const type = isRecord(record.visualization) ? record.visualization.type : undefined
-      const dialog = resultKindOfType(type)?.dialog
-      if (!dialog) {
-        ;(deps.warn ?? console.warn)(t('dashboard.unknownVisualizationType', { type: String(type) }))
+      if (view.type === null) {
+        ;(deps.warn ?? console.warn)(t('dashboard.unknownVisualizationType', { type: String(view.given) }))
         return
       }
+      const dialog = dialogOfType(view.type)
       if (dialog !== 'none') dialogResults.value = { ...dialogResults.value, [dialog]: record }
       openDialog.value = dialog
     } finally {
@@ -223,7 +224,7 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
       overlay.close()
       return
     }
-    await showTaskResult(record as ForwardDesignResult)
+    await showTaskResult(record)
   }
 
   async function cancelTask(): Promise<void> {

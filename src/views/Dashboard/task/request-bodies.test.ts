@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildPredictRequest, buildResultsRequest, crystalSelectionFromCard, filtersFromValueRanges, userEmailOf } from './request-bodies'
-import type { PropertyRangeFilter } from '../forward-records'
+import type { PropertyRangeFilter } from '@/contract/forward'
 
 const distribution = (min: number, max: number) => ({ value: { min, max, bins: [] }, unit: '', label: '' })
 

@@ -9,7 +9,8 @@ import {
   type PropertyDistribution,
   type PropertyRangeFilter,
   type RangeBounds,
-} from '../forward-records'
+} from '@/contract/forward'
+import { compositionParts } from '@/contract/composition'
 import type { CompositionRow } from '../composition/composition-rows'
 
 /** The signed-in user's e-mail: the current user's, else the stored session's, else empty. */
@@ -28,7 +29,7 @@ export function buildPredictRequest(rows: readonly CompositionRow[], username: s
   const elements: string[] = []
   for (const row of rows) {
     if (row.type === 'formula') elements.push(row.value)
-    else elements.push(...row.value.split('-'))
+    else elements.push(...compositionParts(row.value))
   }
   return { elements, username }
 }

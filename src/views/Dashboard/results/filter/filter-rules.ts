@@ -3,7 +3,7 @@
 // checks, and the two filters the card sends.
 import { isRecord } from '@/core/readers'
 import { betaPerformanceKeys, performanceCatalog, type PerformanceEntry } from '@/toolkit/catalog/performance-catalog'
-import type { DistributionBin, ElementFilterRequest, PropertyDistribution, PropertyRangeFilter } from '../../forward-records'
+import type { DistributionBin, ElementFilterRequest, PropertyDistribution, PropertyRangeFilter } from '@/contract/forward'
 
 export const FILTER_LIMIT = 5
 export const DISTRIBUTION_COLOR = '#f28482'

@@ -1,5 +1,5 @@
 // What the filter card of a result dialog takes and tells.
-import type { ElementFilterRequest, PropertyRangeFilter } from '../../forward-records'
+import type { ElementFilterRequest, PropertyRangeFilter } from '@/contract/forward'
 
 export const performanceFilterCardProps = {
   /** Height of the row list when the card does not fill its column. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { formatSignificant } from '@/toolkit/format'
 import { confidenceIntervalOf, findConfidenceInterval, formatRange } from './confidence'
-import type { ForwardDesignResult } from '../../forward-records'
+import type { ForwardDesignResult } from '@/contract/forward'
+import { readForwardResult } from '@/contract/forward-result'
 
 describe('confidenceIntervalOf', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('confidenceIntervalOf', () => {
 })
 
 describe('findConfidenceInterval', () => {
-  const source = (random_samples: unknown): ForwardDesignResult => ({ random_samples } as ForwardDesignResult)
+  const source = (random_samples: unknown): ForwardDesignResult => readForwardResult({ random_samples }).result
 
   it('takes the sample\'s own bounds without looking at the random samples', () => {
     const sample = { formula: 'A', ZT_value: { value: 1.5, lower_bound: 1, upper_bound: 2 } }
@@ -63,7 +64,7 @@ describe('findConfidenceInterval', () => {
   it('reads a record of random samples by formula, and the visualization\'s list when the top level has none', () => {
     const byFormula = source({ B: { Tm_value: { ci: [5, 6] } } })
     expect(findConfidenceInterval({ formula: 'B' }, { propertyKey: 'Tm', dataSource: byFormula })).toEqual([5, 6])
-    const nested = { visualization: { random_samples: [{ formula: 'B', Tm: { CI: [1, 3] } }] } } as ForwardDesignResult
+    const nested: ForwardDesignResult = { visualization: { random_samples: [{ formula: 'B', Tm: { CI: [1, 3] } }] } }
     expect(findConfidenceInterval({ formula: 'B' }, { propertyKey: 'Tm', dataSource: nested })).toEqual([1, 3])
   })
 

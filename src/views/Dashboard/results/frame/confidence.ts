@@ -1,6 +1,6 @@
 // Where a confidence interval of a predicted value is found, and how a value or an interval reads.
 import { isRecord } from '@/core/readers'
-import type { ForwardDesignResult, ResultSample } from '../../forward-records'
+import type { ForwardDesignResult, ResultSample } from '@/contract/forward'
 
 export type Interval = unknown[]
 

@@ -2,7 +2,7 @@
 // their width, their view and whether they have a footer; everything else lives in the frame.
 import type { ExtractPublicPropTypes, PropType } from 'vue'
 import type { VerifyKind } from '@/toolkit/verify/verify-order'
-import type { ElementFilterRequest, PropertyRangeFilter } from '../../forward-records'
+import type { ElementFilterRequest, PropertyRangeFilter } from '@/contract/forward'
 import { resultKindOf } from '../registry'
 
 export const RESULT_DIALOG_TOP = '8vh'

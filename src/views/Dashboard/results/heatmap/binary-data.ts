@@ -1,10 +1,10 @@
 // The binary heat map without a drawing surface: the 30 × 30 inverse-distance grid, the colour
 // placement, the marker cells and colours, and the fixed geometry of the drawing.
 import { seriesPalette } from '../radar/series-palette'
+import { isRecord } from '@/core/readers'
 
 type Rec = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 export const GRID_SIZE = 30

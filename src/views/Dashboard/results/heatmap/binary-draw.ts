@@ -1,5 +1,6 @@
 // Draws one binary heat map into its SVG element: the 30 × 30 cells, the two axes, the colour bar
-// and the sample markers. The numbers come from binary-data.ts.
+// and the sample markers. The numbers come from binary-data.ts. The cells are painted on a canvas
+// and go in as one picture; axes, bar and markers stay vector.
 import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
 import {
   AXIS_TITLE_OFFSET,
@@ -37,7 +38,57 @@ export interface HeatmapDrawOptions {
   handlers: HeatmapMarkerHandlers
 }
 
-const n3 = (value: number) => String(Math.round(value * 1000) / 1000)
+export interface HeatmapCellBox {
+  x: number
+  y: number
+  width: number
+  height: number
+  colour: string
+}
+
+/** The 30 × 30 cells, row by row, with their colours on the sequential scale. */
+export function heatmapCellBoxes(panel: HeatmapPanel, scheme: (place: number) => string): HeatmapCellBox[] {
+  const [gmin, gmax] = gridExtent(panel.data)
+  const cells: HeatmapCellBox[] = []
+  for (let i = 0; i < GRID_SIZE; i++) {
+    for (let j = 0; j < GRID_SIZE; j++) {
+      cells.push({ x: PLOT.x + j * CELL.width, y: PLOT.y + i * CELL.height, width: CELL.width, height: CELL.height, colour: scheme(heatmapColourPlace(panel.data[i][j], gmin, gmax)) })
+    }
+  }
+  return cells
+}
+
+/** The plot area in whole drawing units, which every cell lies within. */
+const PICTURE = (() => {
+  const x = Math.floor(PLOT.x)
+  const y = Math.floor(PLOT.y)
+  return { x, y, width: Math.ceil(PLOT.x + PLOT.width) - x, height: Math.ceil(PLOT.y + PLOT.height) - y }
+})()
+
+/** The map is shown a little under its own size: two canvas pixels per unit (per screen pixel) keep its edges sharp. */
+function pictureScale(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+  return 2 * Math.min(2, Math.max(1, Math.ceil(ratio)))
+}
+
+/** The cells as a PNG data URL, or "" where there is no canvas to paint on. */
+function cellPicture(cells: readonly HeatmapCellBox[], scale: number): string {
+  const canvas = document.createElement('canvas')
+  canvas.width = PICTURE.width * scale
+  canvas.height = PICTURE.height * scale
+  const context = canvas.getContext('2d')
+  if (!context) return ''
+  context.setTransform(scale, 0, 0, scale, -PICTURE.x * scale, -PICTURE.y * scale)
+  for (const cell of cells) {
+    context.fillStyle = cell.colour
+    context.fillRect(cell.x, cell.y, cell.width, cell.height)
+  }
+  try {
+    return canvas.toDataURL('image/png')
+  } catch {
+    return ''
+  }
+}
 
 export function drawBinaryHeatmap(d3: D3, element: SVGSVGElement, panel: HeatmapPanel, options: HeatmapDrawOptions): void {
   const root = d3.select(element)
@@ -46,18 +97,21 @@ export function drawBinaryHeatmap(d3: D3, element: SVGSVGElement, panel: Heatmap
   // The sequential scale over the scheme with the domain [1, 0]: the highest values take the
   // scheme's start.
   const scheme = d3.scaleSequential(d3.interpolateRdYlBu).domain([1, 0])
-  const [gmin, gmax] = gridExtent(panel.data)
 
-  // 1. cells, in one piece of markup built from numbers and colours
-  const cells: string[] = []
-  for (let i = 0; i < GRID_SIZE; i++) {
-    for (let j = 0; j < GRID_SIZE; j++) {
-      const colour = scheme(heatmapColourPlace(panel.data[i][j], gmin, gmax))
-      cells.push(`<rect x="${n3(PLOT.x + j * CELL.width)}" y="${n3(PLOT.y + i * CELL.height)}" width="${n3(CELL.width)}" height="${n3(CELL.height)}" fill="${colour}"/>`)
-    }
-  }
-  const grid = root.append('g').attr('class', 'heatmap-cells')
-  ;(grid.node() as SVGGElement).insertAdjacentHTML('beforeend', cells.join(''))
+  // 1. cells, one picture
+  const cells = heatmapCellBoxes(panel, scheme)
+  root
+    .append('g')
+    .attr('class', 'heatmap-cells')
+    .append('image')
+    .attr('class', 'heatmap-cells-picture')
+    .attr('x', PICTURE.x)
+    .attr('y', PICTURE.y)
+    .attr('width', PICTURE.width)
+    .attr('height', PICTURE.height)
+    .attr('preserveAspectRatio', 'none')
+    .attr('data-cells', cells.length)
+    .attr('href', cellPicture(cells, pictureScale()))
 
   // 2. horizontal axis
   const x = d3.scaleLinear().domain([0, GRID_SIZE - 1]).range([0, PLOT.width])

@@ -1,16 +1,15 @@
 // What both heat maps show about their sample materials: the distinct samples above the maps,
 // the lines of the hover box and where that box goes on the window.
+import { costOf } from '@/contract/cost'
+import { isRecord } from '@/core/readers'
 
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 const formulaOf = (sample: unknown) => {
   const formula = isRecord(sample) ? sample.formula : undefined
   return typeof formula === 'string' && formula !== '' ? formula : 'Unknown'
 }
-const costOf = (sample: unknown) => (isRecord(sample) && isNumber(sample.cost) ? sample.cost : null)
+const sampleCost = (sample: unknown) => (isRecord(sample) ? costOf(sample.cost) : null)
 
 /**
  * The samples made distinct by formula (none counts as "Unknown"): the first of a formula keeps
@@ -27,8 +26,8 @@ export function dedupeSamplesByFormula<T>(samples: readonly T[]): T[] {
       kept.push(sample)
       continue
     }
-    const cost = costOf(sample)
-    const keptCost = costOf(kept[at])
+    const cost = sampleCost(sample)
+    const keptCost = sampleCost(kept[at])
     if (cost !== null && (keptCost === null || keptCost > cost)) kept[at] = sample
   }
   return kept
@@ -96,7 +95,7 @@ export function sampleTooltipLines(sample: unknown, texts: TooltipTexts, valueFi
   if (valueFirst && value === null) return lines
   if (value !== null) lines.push(`${texts.title}: ${texts.format(value)}${texts.unit ? ` ${texts.unit}` : ''}`)
   if (texts.interval) lines.push(`${texts.intervalLabel}${texts.interval}`)
-  const cost = costOf(sample)
+  const cost = sampleCost(sample)
   if (cost !== null) lines.push(`${texts.costLabel}${texts.format(cost)} $/mol`)
   return lines
 }

@@ -8,9 +8,10 @@ import { findConfidenceInterval, formatRange } from '../frame/confidence'
 import { placeSampleTooltip, sampleTooltipLines, sampleValue, structureTextOf } from './heatmap-samples'
 import { buildHeatmapGrids, heatmapMarkerColor, placeMarkerTooltip, type HeatmapPanel } from './binary-data'
 import { drawBinaryHeatmap } from './binary-draw'
-import { buildTernaryPanels, isRecord, ternaryMarkerColors, type TernaryMarker, type TernaryPanel } from './ternary-data'
+import { isRecord } from '@/core/readers'
+import { buildTernaryPanels, ternaryMarkerColors, type TernaryMarker, type TernaryPanel } from './ternary-data'
 import { drawTernaryHeatmap } from './ternary-draw'
-import type { ForwardDesignResult, ResultSample } from '../../forward-records'
+import type { ForwardDesignResult, ResultSample } from '@/contract/forward'
 
 type D3 = HeavyLibraries['d3']
 
@@ -46,6 +47,8 @@ export interface HeatmapView<P, H> {
   coloursFromLibrary: boolean
   /** Whether leaving a panel (not only a marker) hides the hover box. */
   leavePanelHides: boolean
+  /** Whether the panels are drawn one an animation frame, so that several never hold the page in one long task. */
+  panelPerFrame: boolean
   panels: (result: ForwardDesignResult, texts: HeatmapTexts, d3: D3 | null) => P[]
   panelKey: (panel: P) => string
   panelLabel: (panel: P, texts: HeatmapTexts) => string
@@ -72,6 +75,7 @@ export const binaryHeatmapView: HeatmapView<HeatmapPanel, unknown> = {
   mark: 'binary',
   coloursFromLibrary: false,
   leavePanelHides: false,
+  panelPerFrame: false,
   panels: (result, texts) =>
     buildHeatmapGrids(result, { contentLabel: texts.t('performanceOut.content'), format: texts.format, report: (...args) => console.warn(...args) }),
   panelKey: (panel) => panel.originalProperty,
@@ -114,6 +118,7 @@ export const ternaryHeatmapView: HeatmapView<TernaryPanel, TernaryMarker> = {
   mark: 'ternary',
   coloursFromLibrary: true,
   leavePanelHides: true,
+  panelPerFrame: true,
   // Without the drawing library yet, the panels are built with a grey scheme: the sample
   // information needs no colours, and nothing is drawn before the library is there.
   panels: (result, texts, d3) =>

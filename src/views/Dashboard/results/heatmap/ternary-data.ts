@@ -1,6 +1,7 @@
 // Geometry, colour rule and data of the ternary heat map: everything that can be worked out
 // without a drawing surface. The drawing library only lends its colour scheme and colour mix,
 // passed in, so these rules run in tests as plain functions.
+import { isRecord } from '@/core/readers'
 
 export interface Point {
   x: number
@@ -15,7 +16,6 @@ export interface TernaryVertices {
 
 type Rec = Record<string, unknown>
 
-export const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
 export const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 /** Corners of the triangle drawn at size s: A at the top, B bottom left, C bottom right. */

@@ -1,8 +1,9 @@
 // Draws one ternary panel into its SVG element. The arithmetic lives in ternary-data.ts and
 // ternary-fill.ts; this file only turns their results into elements. The fill, a few thousand
-// squares and circles, goes in as one piece of markup built from numbers and colours alone.
+// squares and circles, is painted on a canvas and goes in as one picture, so the drawing holds a
+// few dozen nodes rather than tens of thousands; axes, labels and markers stay vector.
 import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
-import { edgeDotMarkup, ternaryEdgeDots, ternaryFill, ternaryFillMarkup } from './ternary-fill'
+import { fillPictureBox, paintTernaryFill, ternaryEdgeDots, ternaryFill, type EdgeDot, type FillCell } from './ternary-fill'
 import {
   collectTernaryPoints,
   ternaryAxisLabels,
@@ -26,6 +27,27 @@ export interface MarkerHandlers {
 
 const pointsText = (points: Array<{ x: number; y: number }>) => points.map((p) => `${p.x},${p.y}`).join(' ')
 
+/** As many canvas pixels per drawing unit as the screen shows, so the picture is as sharp as vectors at 100 %. */
+function pictureScale(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+  return Math.min(3, Math.max(1, Math.ceil(ratio)))
+}
+
+/** The fill as a PNG data URL, or "" where there is no canvas to paint on. */
+function fillPicture(box: ReturnType<typeof fillPictureBox>, cells: readonly FillCell[], dots: readonly EdgeDot[], colour: (value: number) => string): string {
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.ceil(box.width * box.scale)
+  canvas.height = Math.ceil(box.height * box.scale)
+  const context = canvas.getContext('2d')
+  if (!context) return ''
+  paintTernaryFill(context, box, cells, dots, colour)
+  try {
+    return canvas.toDataURL('image/png')
+  } catch {
+    return ''
+  }
+}
+
 export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: TernaryPanel, index: number, s: number, handlers: MarkerHandlers): void {
   const root = d3.select(element)
   root.selectAll('*').remove()
@@ -43,7 +65,19 @@ export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: Ternar
     const fill = root.append('g').attr('class', 'ternary-fill').attr('clip-path', `url(#${clipId})`)
     const dots = ternaryEdgeDots(points, v, panel.rule)
     const colour = (value: number) => panel.colour(value)
-    ;(fill.node() as SVGGElement).insertAdjacentHTML('beforeend', ternaryFillMarkup(cells, colour) + edgeDotMarkup(dots, colour))
+    const box = fillPictureBox(v, pictureScale())
+    const picture = fillPicture(box, cells, dots, colour)
+    fill
+      .append('image')
+      .attr('class', 'ternary-fill-picture')
+      .attr('x', box.x)
+      .attr('y', box.y)
+      .attr('width', box.width)
+      .attr('height', box.height)
+      .attr('preserveAspectRatio', 'none')
+      .attr('data-cells', cells.length)
+      .attr('data-edge-dots', dots.length)
+      .attr('href', picture)
   }
 
   // 4. sample markers

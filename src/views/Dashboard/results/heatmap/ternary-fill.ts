@@ -200,7 +200,8 @@ const n2 = (value: number) => String(Math.round(value * 100) / 100)
 
 /**
  * The fill as SVG markup, in one string: every cell's square first, then its two soft circles.
- * Only numbers and colour texts made here go into it.
+ * Only numbers and colour texts made here go into it. The view paints the same shapes instead
+ * (`paintTernaryFill`); this vector form is what the painted picture is checked against.
  */
 export function ternaryFillMarkup(cells: readonly FillCell[], colour: (value: number) => string): string {
   const colours = cells.map((cell) => colour(cell.value))
@@ -218,4 +219,66 @@ export function ternaryFillMarkup(cells: readonly FillCell[], colour: (value: nu
 
 export function edgeDotMarkup(dots: readonly EdgeDot[], colour: (value: number) => string): string {
   return dots.map((dot) => `<circle class="ternary-edge-dot" cx="${n2(dot.x)}" cy="${n2(dot.y)}" r="1.5" opacity="0.6" fill="${colour(dot.value)}"/>`).join('')
+}
+
+export interface FillPicture {
+  /** The picture's place and size in the drawing's own units. */
+  x: number
+  y: number
+  width: number
+  height: number
+  /** Canvas pixels per drawing unit. */
+  scale: number
+}
+
+/** The area the fill can reach: the triangle's box and the widest circle around its cells. */
+export function fillPictureBox(vertices: TernaryVertices, scale: number): FillPicture {
+  const corners = [vertices.A, vertices.B, vertices.C]
+  const margin = FILL_STEP + 1
+  const x = Math.floor(Math.min(...corners.map((p) => p.x)) - margin)
+  const y = Math.floor(Math.min(...corners.map((p) => p.y)) - margin)
+  const width = Math.ceil(Math.max(...corners.map((p) => p.x)) + margin) - x
+  const height = Math.ceil(Math.max(...corners.map((p) => p.y)) + margin) - y
+  return { x, y, width, height, scale }
+}
+
+type Painter = Pick<CanvasRenderingContext2D, 'fillStyle' | 'globalAlpha' | 'fillRect' | 'beginPath' | 'arc' | 'fill' | 'setTransform'>
+
+/**
+ * Paints the fill and the edge dots in the order and with the opacities of the vector drawing
+ * (squares, then each cell's two soft circles, then the dots), in the drawing's own units.
+ */
+export function paintTernaryFill(
+  context: Painter,
+  box: FillPicture,
+  cells: readonly FillCell[],
+  dots: readonly EdgeDot[],
+  colour: (value: number) => string,
+): void {
+  const colours = cells.map((cell) => colour(cell.value))
+  const half = FILL_STEP / 2
+  context.setTransform(box.scale, 0, 0, box.scale, -box.x * box.scale, -box.y * box.scale)
+  const circle = (x: number, y: number, r: number) => {
+    context.beginPath()
+    context.arc(x, y, r, 0, 2 * Math.PI)
+    context.fill()
+  }
+  context.globalAlpha = 0.9
+  cells.forEach((cell, i) => {
+    context.fillStyle = colours[i]
+    context.fillRect(cell.x - half, cell.y - half, FILL_STEP, FILL_STEP)
+  })
+  cells.forEach((cell, i) => {
+    context.fillStyle = colours[i]
+    context.globalAlpha = 0.2
+    circle(cell.x, cell.y, 1.5)
+    context.globalAlpha = 0.1
+    circle(cell.x, cell.y, 3)
+  })
+  context.globalAlpha = 0.6
+  for (const dot of dots) {
+    context.fillStyle = colour(dot.value)
+    circle(dot.x, dot.y, 1.5)
+  }
+  context.globalAlpha = 1
 }

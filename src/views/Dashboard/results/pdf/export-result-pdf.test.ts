@@ -59,6 +59,8 @@ class FakePdf {
 interface CaptureCall {
   element: HTMLElement
   options: Record<string, unknown>
+  /** Whether the copy may leave out the head, html, body, the page's menu, the result view, the captured element and its first child. */
+  leavesOut?: Array<boolean | null>
 }
 let captures: CaptureCall[]
 let contentPicture: FakePicture
@@ -71,7 +73,9 @@ function installFakes() {
   contentPicture = picture(1200, 900)
   setLibraryLoader('jspdf', async () => ({ jsPDF: FakePdf }))
   setLibraryLoader('html2canvas', async () => async (element: HTMLElement, options: Record<string, unknown>) => {
-    captures.push({ element, options })
+    const ignore = options.ignoreElements as ((element: Element) => boolean) | undefined
+    const page = [document.head, document.documentElement, document.body, document.getElementById('page-menu'), document.getElementById('result-side'), element, element.firstElementChild]
+    captures.push({ element, options, leavesOut: ignore ? page.map((node) => (node ? ignore(node) : null)) : undefined })
     if (element.hasAttribute(CAPTURE_ROOT_MARK)) {
       if (refuseContent) throw refuseContent
       const clone = document.implementation.createHTMLDocument('copy')
@@ -86,6 +90,7 @@ function installFakes() {
 
 function radarLikeContent(): HTMLElement {
   document.body.innerHTML = `
+    <nav id="page-menu"><a>menu</a></nav>
     <div id="result-side" class="radar-view__side">
       <div class="radar-view__actions"><button>export</button></div>
       <div class="radar-view__watermark">
@@ -206,6 +211,25 @@ describe('exportResultPdf', () => {
     expect(FakePdf.made[0].saved).toBeNull()
     expect(ElMessage.success).not.toHaveBeenCalled()
     expect(document.querySelectorAll(`[${CAPTURE_ROOT_MARK}], [${EXPAND_MARK}]`)).toHaveLength(0)
+  })
+
+  it('copies for each picture only the head and the way down to what is drawn, never the page beside it', async () => {
+    await exportResultPdf({ contentElement: radarLikeContent(), t, locale: 'zh-CN' })
+    const blocks = captures.filter((c) => c.element.id !== 'result-side')
+    // title, subtitle, info; watermark, disclaimer, footer
+    expect(blocks).toHaveLength(6)
+    for (const block of blocks) expect(block.leavesOut).toEqual([false, false, false, true, true, false, false])
+    // the view keeps its ancestors and what is inside it
+    const content = captures.find((c) => c.element.id === 'result-side')!
+    expect(content.leavesOut).toEqual([false, false, false, true, false, false, false])
+  })
+
+  it('encodes a content picture that fits one page once', async () => {
+    const encode = vi.fn(() => 'data:image/png;base64,1200x900')
+    contentPicture = { width: 1200, height: 900, toDataURL: encode }
+    await exportResultPdf({ contentElement: radarLikeContent(), t, locale: 'zh-CN' })
+    expect(FakePdf.made[0].images.filter((i) => i.data === 'data:image/png;base64,1200x900')).toHaveLength(1)
+    expect(encode).toHaveBeenCalledTimes(1)
   })
 
   it('uses a landscape page when asked', async () => {

@@ -6,8 +6,10 @@ import { loadLibrary } from '@/toolkit/heavy/libraries'
 import {
   buildReportInfoBlock,
   buildSubtitleBlock,
+  assertReadable,
   buildTitleBlock,
   cropCanvas,
+  outsidePathTo,
   pictureOf,
   renderBlockToPdf,
   stampPdfPages,
@@ -107,7 +109,7 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
         await options.onClone?.(doc, { captureWidth, captureHeight: fullHeight })
       },
     })
-    pictureOf(canvas)
+    assertReadable(canvas)
 
     const margin = pdfLayout.MARGIN
     placeContentImage(pdf, canvas, {
@@ -142,6 +144,7 @@ function captureContent(capture: Capture, root: HTMLElement, { scale, width, hei
     height,
     windowWidth: width,
     windowHeight: height,
+    ignoreElements: outsidePathTo(root),
     // The library awaits what this step answers, though its typing says otherwise.
     onclone: onclone as unknown as (doc: Document) => void,
   })

@@ -74,6 +74,33 @@ export function pictureOf(canvas: HTMLCanvasElement): string {
   return url
 }
 
+/**
+ * The largest side and area a browser keeps a canvas's pixels for; past them it answers an empty
+ * URL for its picture. Checked by arithmetic, so a picture that is only cut into parts is not
+ * encoded once more just to learn that it can be read.
+ */
+const READABLE_SIDE = 32767
+const READABLE_AREA = 16384 * 16384
+
+/** Throws, as `pictureOf` would, for a picture the browser cannot read back. */
+export function assertReadable(canvas: HTMLCanvasElement): void {
+  if (!(canvas.width >= 1 && canvas.height >= 1)) throw new Error(`capture gave a picture of ${canvas.width} × ${canvas.height} px`)
+  if (Math.max(canvas.width, canvas.height) > READABLE_SIDE || canvas.width * canvas.height > READABLE_AREA) {
+    throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
+  }
+}
+
+/**
+ * What the copy of the page may leave out when only `target` is drawn: everything but the head
+ * (its style sheets), the target's ancestors and the target itself. The capture library copies
+ * the whole document, computed styles and canvases included, for each picture; a small block
+ * needs none of the page beside it.
+ */
+export function outsidePathTo(target: Element): (element: Element) => boolean {
+  const head = target.ownerDocument.head
+  return (element) => !(element === target || element.contains(target) || target.contains(element) || head?.contains(element))
+}
+
 /** That rectangle of `source` as a new picture on white, its size rounded to whole px. */
 export function cropCanvas(source: HTMLCanvasElement, x: number, y: number, width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas')
@@ -120,6 +147,7 @@ export async function captureBlock(
       width: Math.ceil(size?.width ?? (block.scrollWidth || block.offsetWidth)),
       height: Math.ceil(size?.height ?? (block.scrollHeight || block.offsetHeight)),
       logging: false,
+      ignoreElements: outsidePathTo(block),
     })
   } finally {
     block.remove()

@@ -1,6 +1,8 @@
 // What the radar view draws, read from a result: one row per formula with its features, the axes
 // they share and the series colours. No chart library here.
 import { seriesPalette } from './series-palette'
+import { costOf } from '@/contract/cost'
+import { isRecord } from '@/core/readers'
 
 type Loose = Record<string, unknown>
 
@@ -36,7 +38,6 @@ export interface RadarAxis {
   unit: string
 }
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
@@ -118,7 +119,8 @@ function rowOf(entry: Loose, sample: Loose, ranges: Record<string, Distribution>
     }
   })
   if (features.length === 0) return null
-  const cost = finite(entry.cost) && entry.cost !== 0 ? entry.cost : UNKNOWN
+  const given = costOf(entry.cost)
+  const cost = given !== null && given !== 0 ? given : UNKNOWN
   return {
     features,
     formula: filledText(entry.formula) ? entry.formula : UNKNOWN,

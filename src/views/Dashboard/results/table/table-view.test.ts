@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boardsOf, cellText, structureLine, tableRows, tableSamples, valueRowLabel, verifyChoices } from './table-view'
-import type { ForwardDesignResult, ResultSample } from '../../forward-records'
+import type { ForwardDesignResult, ResultSample } from '@/contract/forward'
+import { readForwardResult } from '@/contract/forward-result'
 
 const first: ResultSample = {
   formula: 'Fe2O3',
@@ -21,11 +22,11 @@ describe('tableSamples', () => {
     ['samples that are no list', { visualization: { type: 'table', data: { samples: 'x' } } }],
     ['an empty list', { visualization: { type: 'table', data: { samples: [] } } }],
   ])('gives none for %s', (_name, result) => {
-    expect(tableSamples(result as ForwardDesignResult)).toEqual([])
+    expect(tableSamples(readForwardResult(result).result)).toEqual([])
   })
 
   it('leaves out entries that are no records', () => {
-    const result = { visualization: { data: { samples: [first, null, 3] } } } as ForwardDesignResult
+    const result: ForwardDesignResult = { visualization: { data: { samples: [first, null, 3] } } }
     expect(tableSamples(result)).toEqual([first])
   })
 })

@@ -2,7 +2,7 @@
 // Nothing here trusts the shape of a sample; a missing or unreadable field gives an empty cell.
 import { isRecord } from '@/core/readers'
 import { formatSignificant, localizeCrystalSystem } from '@/toolkit/format'
-import type { ForwardDesignResult, ResultSample } from '../../forward-records'
+import type { ForwardDesignResult, ResultSample } from '@/contract/forward'
 
 export const BOARD_COLUMNS = 3
 const VALUE_SUFFIX = '_value'

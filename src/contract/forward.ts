@@ -1,6 +1,9 @@
 // The records that pass between the forward design workspace and the design service, with the
 // field names the service spells (the Chinese keys included). Answers are typed loosely: any
-// member may be missing or of another shape on the wire, so readers check what they read.
+// member may be missing or of another shape on the wire, so readers check what they read. The
+// local design service writes its answers to the exact forms (`ForwardResultAnswer`), which are
+// also loose ones, so the two sides cannot name a field differently.
+// Types only from the toolkit: at run time this module needs nothing of the client.
 import type { CifFailureRecord, CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
 
 /** The seven crystal-system names as the service spells them, in display order. */
@@ -43,7 +46,7 @@ export interface DistributionBin {
 
 /** One performance's entry in `value_ranges`. */
 export interface PropertyDistribution {
-  value?: { bins?: DistributionBin[]; min?: number; max?: number; mean?: number; std?: number }
+  value?: { bins?: readonly DistributionBin[]; min?: number; max?: number; mean?: number; std?: number }
   unit?: string
   label?: string
 }
@@ -79,7 +82,7 @@ export interface ElementFilterRequest {
 }
 
 export interface LatticeDistribution {
-  bins?: DistributionBin[]
+  bins?: readonly DistributionBin[]
   min?: number
   max?: number
   unit?: string
@@ -102,6 +105,9 @@ export interface CrystalFilterSelection {
 }
 
 export type VisualizationType = 'radar' | 'heatmap_2d' | 'heatmap_3d' | 'table' | 'none'
+
+/** The visualization types, each of which picks its own result dialog. */
+export const visualizationTypes: readonly VisualizationType[] = Object.freeze(['radar', 'heatmap_2d', 'heatmap_3d', 'table', 'none'])
 
 /** A performance's "<key>_value" record of a sample. */
 export interface ValueRecord {
@@ -126,21 +132,86 @@ export interface ResultSample {
   [field: string]: unknown
 }
 
-export type RandomSamples = Array<Record<string, unknown>> | Record<string, Record<string, unknown>>
+export type RandomSamples = ReadonlyArray<Record<string, unknown>> | Record<string, Record<string, unknown>>
 
+/** One formula of a radar result; the lists are aligned with `features`. */
+export interface RadarEntry {
+  formula?: string
+  cost?: number | null
+  features?: string[]
+  units?: string[]
+  normalize_values?: number[]
+  values?: number[]
+  crystal_system?: ResultSample['crystal_system']
+  [field: string]: unknown
+}
+
+/** One point of a heat map: where it lies in the composition and its value. */
+export interface HeatmapPoint {
+  element_ratios?: Record<string, number | null | undefined>
+  value?: number | null
+  [field: string]: unknown
+}
+
+/** One performance's block of a heat map; the two-element map also names its axes and range. */
+export interface HeatmapBlock {
+  total_data?: HeatmapPoint[]
+  samples?: Array<ResultSample & { value?: number | null }>
+  unit?: string
+  title?: string
+  colorLabel?: string
+  xLabel?: string
+  yLabel?: string
+  min_value?: number
+  max_value?: number
+  feature?: string
+  [field: string]: unknown
+}
+
+/** `visualization.data` by visualization type. */
+export interface VisualizationData {
+  radar: RadarEntry[]
+  heatmap_2d: Record<string, HeatmapBlock>
+  heatmap_3d: Record<string, HeatmapBlock>
+  table: { samples?: ResultSample[] }
+  none: unknown
+}
+
+/** A visualization as the service writes it: its type and the data of that type. */
+export type Visualization = {
+  [Type in VisualizationType]: { type: Type; data: VisualizationData[Type]; random_samples?: RandomSamples }
+}[VisualizationType]
+
+/**
+ * A result as it may come over the wire: any member missing or of another shape. The client
+ * reads it through `readForwardResult`.
+ */
 export interface ForwardDesignResult {
   visualization?: { type?: string; data?: unknown; random_samples?: RandomSamples }
   value_ranges?: Record<string, PropertyDistribution>
   crystal_value_ranges?: CrystalValueRanges
   select_feature_scope?: Record<string, { min?: number; max?: number }>
-  select_features?: string[] | Record<string, boolean>
+  select_features?: readonly string[] | Record<string, boolean>
   select_elements_scope?: Record<string, { min?: number; max?: number }>
-  element_formula_list?: string[]
+  element_formula_list?: readonly string[]
   run_id?: string
   runId?: string
   random_samples?: RandomSamples
   error?: unknown
   [field: string]: unknown
+}
+
+/** A result as the service writes it; every such answer is also a `ForwardDesignResult`. */
+export interface ForwardResultAnswer extends ForwardDesignResult {
+  run_id: string
+  visualization: Visualization
+  random_samples: RandomSamples
+  value_ranges: Record<string, PropertyDistribution>
+  crystal_value_ranges: CrystalValueRanges
+  select_feature_scope: Record<string, RangeBounds>
+  select_features: string[]
+  select_elements_scope: Record<string, RangeBounds>
+  element_formula_list: string[]
 }
 
 export interface ChemistryExtractRequest {
