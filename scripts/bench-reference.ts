@@ -1,6 +1,7 @@
 // Straightforward versions of the heat maps' heavy work, for the benchmark to time against and to
-// check the fast versions by: every grid point against every prediction, nothing precomputed.
-import { interpolateAt } from '../src/views/Dashboard/results/heatmap/binary-data'
+// check the fast versions by: what one writes first, with care but without tricks. Every grid point
+// meets every prediction; the predictions are read once into plain arrays, distances compared
+// squared, and nothing is shared between neighbouring grid points.
 import {
   edgeSamplePoints,
   fillValue,
@@ -22,9 +23,11 @@ export function referenceTernaryFill(points: readonly TernaryPoint[], v: Ternary
       let weights = 0
       let sum = 0
       for (const point of points) {
-        const d = Math.hypot(point.x - x, point.y - y)
-        if (d >= 50) continue
-        const w = Math.exp(-(d * d) / (2 * 25 * 25))
+        const dx = point.x - x
+        const dy = point.y - y
+        const d2 = dx * dx + dy * dy
+        if (d2 >= 50 * 50) continue
+        const w = Math.exp(-d2 / (2 * 25 * 25))
         weights += w
         sum += w * point.value
       }
@@ -41,22 +44,58 @@ export function referenceEdgeDots(points: readonly TernaryPoint[], v: TernaryVer
     let best: TernaryPoint | null = null
     let bestDistance = Infinity
     for (const point of points) {
-      const d = Math.hypot(point.x - x, point.y - y)
-      if (d < bestDistance) {
-        bestDistance = d
+      const dx = point.x - x
+      const dy = point.y - y
+      const d2 = dx * dx + dy * dy
+      if (d2 < bestDistance) {
+        bestDistance = d2
         best = point
       }
     }
-    if (best && bestDistance < 80) dots.push({ x, y, value: fillValue(best.value, rule) })
+    if (best && bestDistance < 80 * 80) dots.push({ x, y, value: fillValue(best.value, rule) })
   }
   return dots
 }
 
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
 export function referenceHeatmapGrid(points: readonly unknown[], first: string, second: string): number[][] {
+  const xs: number[] = []
+  const ys: number[] = []
+  const values: number[] = []
+  for (const point of points) {
+    if (typeof point !== 'object' || point === null) continue
+    const { element_ratios: ratios, value } = point as { element_ratios?: Record<string, unknown>; value?: unknown }
+    if (typeof ratios !== 'object' || ratios === null || !isNumber(value)) continue
+    const px = ratios[first]
+    const py = ratios[second]
+    if (!isNumber(px) || !isNumber(py)) continue
+    xs.push(px)
+    ys.push(py)
+    values.push(value)
+  }
   const grid: number[][] = []
   for (let i = 0; i < 30; i++) {
     const row: number[] = []
-    for (let j = 0; j < 30; j++) row.push(interpolateAt(points, j / 29, (29 - i) / 29, first, second))
+    const y = (29 - i) / 29
+    for (let j = 0; j < 30; j++) {
+      const x = j / 29
+      let weights = 0
+      let sum = 0
+      let hit: number | null = null
+      for (let p = 0; p < values.length; p++) {
+        const dx = xs[p] - x
+        const dy = ys[p] - y
+        const d2 = dx * dx + dy * dy
+        if (d2 === 0) {
+          hit = values[p]
+          break
+        }
+        weights += 1 / d2
+        sum += values[p] / d2
+      }
+      row.push(hit ?? (weights > 0 ? sum / weights : 0))
+    }
     grid.push(row)
   }
   return grid

@@ -11,11 +11,18 @@ export interface LoadFigure {
   value: string
   /** False when an answer is not what it must be (a status, a refusal, a kept answer that moved). */
   equal: boolean
+  /** The aim this figure is read against, and whether this run met it. */
+  goal?: { aim: string; met: boolean }
 }
 
 /** No request may hold the service longer than this; reported against, never enforced. */
 const HOLD_AIM_MS = 50
 const TASKS = 200
+/** Result dialogs that wait on a task each poll its status in a loop of their own. */
+const POLLERS = 50
+const POLLS_EACH = 20
+/** How much slower than the health route a status poll may answer under the same load. */
+const POLLER_AIM = 10
 const FILTER_KEYS = 5000
 const COMPOSITIONS = [['Fe', 'Ni'], ['Fe', 'Ni', 'Co'], ['Fe', 'Ni', 'Co', 'Cu'], ['Fe2O3', 'Al2O3']]
 
@@ -199,6 +206,30 @@ export async function serviceLoadFigures(): Promise<LoadFigure[]> {
         equal: same,
       })
     }
+
+    // ---- 50 pollers, each asking again as soon as it has its answer ------------------------------
+    // The same 50 loops run against the health route first and then against the tasks' status, so
+    // the two p95 figures share the load's shape and the machine's state.
+    const pollers = async (urlOf: (poller: number) => string): Promise<Answer[]> => {
+      const loops = Array.from({ length: POLLERS }, async (_, poller) => {
+        const answers: Answer[] = []
+        for (let poll = 0; poll < POLLS_EACH; poll++) answers.push(await send(urlOf(poller)))
+        return answers
+      })
+      return (await Promise.all(loops)).flat()
+    }
+    await pollers(() => health)
+    const healthLoad = await pollers(() => health)
+    const statusLoad = await pollers((poller) => statusUrls[poller]!)
+    const healthP95 = percentile(healthLoad.map((a) => a.ms), 0.95)
+    const statusP95 = percentile(statusLoad.map((a) => a.ms), 0.95)
+    const pollerRatio = statusP95 / healthP95
+    figures.push({
+      name: `/HC_status under ${POLLERS} pollers (${POLLS_EACH} polls each)`,
+      value: `p95 ${ms(statusP95)} vs health p95 ${ms(healthP95)} under the same load = ${pollerRatio.toFixed(1)}×`,
+      equal: statusLoad.every((answer) => answer.status === 200) && healthLoad.every((answer) => answer.status === 200),
+      goal: { aim: `≤ ${POLLER_AIM}× health p95`, met: pollerRatio <= POLLER_AIM },
+    })
   } finally {
     await probe.terminate()
     await service.stop()

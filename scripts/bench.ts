@@ -1,6 +1,10 @@
-// `npm run bench`: the heat maps' heavy work timed against straightforward versions that give
-// the same result, checked equal in the same run, and the local design service under load set
-// beside its health route. Prints one line per figure.
+// `npm run bench`: what users wait for, each figure a ratio to a yardstick measured in the same
+// run, printed as one table: the heat maps' arithmetic against the straightforward versions (and
+// checked equal to them), the local design service under load against its health route, and in
+// Chromium each result view's first chart against the table's, the report export against the
+// manual's, and the sign-in page against a floor page of the same stack.
+//   ORVANTA_DIST=<built client>   skips the client build
+//   --no-browser                  leaves out the Chromium part
 import { performance } from 'node:perf_hooks'
 import { interpolateGrid } from '../src/views/Dashboard/results/heatmap/binary-data'
 import { ternaryEdgeDots, ternaryFill } from '../src/views/Dashboard/results/heatmap/ternary-fill'
@@ -14,17 +18,15 @@ import {
   ternaryBenchData,
 } from './bench-reference'
 import { serviceLoadFigures } from './bench-service'
+import { browserFigures } from './bench-browser'
 
 interface Figure {
   name: string
   value: string
-  /** False only when the fast version's result differs from the reference's. */
+  /** False only when an answer or a result is wrong; a missed aim is reported, never a failure. */
   equal: boolean
+  goal?: { aim: string; met: boolean }
 }
-
-// The speed-up the fast versions aim at. It is reported against, never enforced: a ratio measured
-// on a shared machine moves with the load, while a differing result is a real fault.
-const AIM = 5
 
 const figures: Figure[] = []
 
@@ -59,7 +61,7 @@ function compare(name: string, fast: () => unknown, reference: () => unknown, sa
   const ratio = median(ratios)
   figures.push({
     name,
-    value: `${median(fastTimes).toFixed(2)} ms vs reference ${median(referenceTimes).toFixed(2)} ms, ${ratio.toFixed(1)}× faster (aim ${AIM}×${ratio >= AIM ? ', reached' : ', not reached'}), results ${equal ? 'equal' : 'DIFFERENT'}`,
+    value: `${median(fastTimes).toFixed(2)} ms vs reference ${median(referenceTimes).toFixed(2)} ms = ${ratio.toFixed(2)}× faster, results ${equal ? 'equal' : 'DIFFERENT'}`,
     equal,
   })
 }
@@ -104,11 +106,20 @@ const cellsOf = (grid: number[][]) => grid.flatMap((row, y) => row.map((value, x
   )
 }
 
-// ---- the design service: 5,000-key results queries, 200 status polls at once ----------------------
+// ---- the design service: 5,000-key results queries, 200 status polls at once, 50 pollers -------
 figures.push(...(await serviceLoadFigures()))
 
-// The Chromium figures live elsewhere, as they need a built client: the radar PDF export's time and
-// size in `npm run bench:pdf`, the five-panel ternary view's drawing time in e2e/heatmaps.e2e.ts.
+// ---- Chromium: first charts, long tasks, the report export, sign-in ----------------------------
+if (!process.argv.includes('--no-browser')) figures.push(...(await browserFigures()).map((figure) => ({ ...figure, equal: true })))
 
-for (const figure of figures) console.log(`${figure.equal ? 'ok  ' : 'FAIL'} ${figure.name}: ${figure.value}`)
+const nameWidth = Math.max(...figures.map((figure) => figure.name.length))
+const aimWidth = Math.max(3, ...figures.map((figure) => figure.goal?.aim.length ?? 0))
+console.log('')
+console.log(`${'    '} ${'figure'.padEnd(nameWidth)}  ${'aim'.padEnd(aimWidth)}  met  measured`)
+for (const figure of figures) {
+  const met = figure.goal ? (figure.goal.met ? 'yes' : 'no ') : '   '
+  console.log(`${figure.equal ? 'ok  ' : 'FAIL'} ${figure.name.padEnd(nameWidth)}  ${(figure.goal?.aim ?? '').padEnd(aimWidth)}  ${met}  ${figure.value}`)
+}
+const goals = figures.filter((figure) => figure.goal)
+console.log(`\naims met: ${goals.filter((figure) => figure.goal!.met).length} of ${goals.length}`)
 if (figures.some((figure) => !figure.equal)) process.exitCode = 1

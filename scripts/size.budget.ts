@@ -3,7 +3,7 @@
 // are plain checks, not timings.
 import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { formatReport, type RouteSize, type SizeReport } from './size'
+import { formatReport, type PartSize, type RouteSize, type SizeReport } from './size'
 
 const reportFile = process.env.ORVANTA_SIZE_REPORT || '.tmp/size/report.json'
 
@@ -40,6 +40,22 @@ describe('start-up weight', () => {
   it.each(['sign-in', 'shell', '/instructionsForUse'])('%s holds none of the heavy libraries', (label) => {
     const r = route(label)
     expect(r.heavy, explain(r)).toEqual([])
+  })
+
+  // Each result dialog and the report export, opened on demand, each held a little above what it
+  // weighs today (gzip -9 bytes of its own code), so that a dialog cannot quietly pull in
+  // what another one or the workspace already has.
+  it.each([
+    ['table dialog', 15000],
+    ['heatmap_3d dialog', 24000],
+    ['heatmap_2d dialog', 25000],
+    ['radar dialog', 20000],
+    ['none dialog', 13500],
+    ['report export', 8500],
+  ])('the %s holds at most %i bytes of code of its own', (label, limit) => {
+    const part = (report.parts ?? []).find((p: PartSize) => p.label === label)
+    expect(part, `the size report has no part ${label}: run \`npm run size -- --report ${reportFile}\``).toBeDefined()
+    expect(part!.js, formatReport(report)).toBeLessThanOrEqual(limit)
   })
 
   it('never puts a whole catalog into the client', () => {

@@ -44,6 +44,15 @@ interface Built {
   manifest: Manifest
   /** Modules of every chunk, by the chunk's file name. */
   modules: Record<string, ModuleSize[]>
+  /** Every module's rendered code and what it imports, by module id. */
+  graph: Record<string, GraphModule>
+}
+
+export interface GraphModule {
+  code: string
+  imports: string[]
+  dynamicImports: string[]
+  isEntry: boolean
 }
 
 export const heavyLibraries = ['3dmol', 'echarts', 'jspdf', 'html2canvas', 'd3'] as const
@@ -78,11 +87,21 @@ export interface RouteSize {
   biggestModules: ChunkModule[]
 }
 
+export interface PartSize {
+  label: string
+  /** gzip -9 bytes of the part's own modules' code, taken together. */
+  js: number
+  /** Its own modules. */
+  modules: number
+}
+
 export interface SizeReport {
   baseline: { js: number; css: number }
   routes: RouteSize[]
   /** "/dashboard" with each result dialog open (figures only, no budget). */
   dialogs: RouteSize[]
+  /** The code each result dialog and the report export hold of their own (the budget holds each). */
+  parts: PartSize[]
   /** Chunks of the client that hold a whole catalog (src/i18n/zh-CN/index.ts or en-US's). */
   wholeCatalogChunks: string[]
 }
@@ -111,6 +130,18 @@ const resultDialogs: Array<{ label: string; libraries: HeavyLibrary[] }> = [
   { label: 'radar, exporting', libraries: ['echarts', 'jspdf', 'html2canvas'] },
 ]
 
+// The parts opened on demand, each from its root modules: what only they reach by static imports
+// is theirs. Measured from the module graph, so the figure is the same whether the part is a
+// chunk of its own or still inside the workspace's.
+const demandParts: Array<{ label: string; roots: RegExp }> = [
+  { label: 'table dialog', roots: /^src\/views\/Dashboard\/results\/table\/TableResultDialog\.vue$/ },
+  { label: 'heatmap_3d dialog', roots: /^src\/views\/Dashboard\/results\/heatmap\/Heatmap3dResultDialog\.vue$/ },
+  { label: 'heatmap_2d dialog', roots: /^src\/views\/Dashboard\/results\/heatmap\/Heatmap2dResultDialog\.vue$/ },
+  { label: 'radar dialog', roots: /^src\/views\/Dashboard\/results\/radar\/RadarResultDialog\.vue$/ },
+  { label: 'none dialog', roots: /^src\/views\/Dashboard\/results\/none\/NoneResultDialog\.vue$/ },
+  { label: 'report export', roots: /^src\/views\/Dashboard\/results\/(radar\/radar-export\.ts|pdf\/[^/]+\.ts)$/ },
+]
+
 const LIBRARIES_SOURCE = 'src/toolkit/heavy/libraries.ts'
 const SHELL_SOURCE = 'src/core/layout/Layout.vue'
 const screenSource = (name: string) => `src/views/${name}/${name}View.vue`
@@ -128,15 +159,29 @@ const baselineConfig: UserConfig = { plugins: [vue(), ElementPlus({})], build: {
 
 async function buildInto(base: UserConfig, outDir: string, input?: Record<string, string>): Promise<Built> {
   const modules: Record<string, ModuleSize[]> = {}
+  const graph: Record<string, GraphModule> = {}
+  const short = (id: string) => relative(root, id.replace(/^\0/, ''))
   const collector: Plugin = {
     name: 'orvanta-size-modules',
     generateBundle(_options, bundle) {
+      const code = new Map<string, string>()
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue
         modules[output.fileName] = Object.entries(output.modules).map(([id, info]) => ({
-          id: relative(root, id.replace(/^\0/, '')),
+          id: short(id),
           bytes: info.renderedLength,
         }))
+        for (const [id, info] of Object.entries(output.modules)) code.set(id, info.code ?? '')
+      }
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        graph[short(id)] = {
+          code: code.get(id) ?? '',
+          imports: info.importedIds.map(short),
+          dynamicImports: info.dynamicallyImportedIds.map(short),
+          isEntry: info.isEntry,
+        }
       }
     },
   }
@@ -156,7 +201,41 @@ async function buildInto(base: UserConfig, outDir: string, input?: Record<string
   }
   await build(config)
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
-  return { outDir, manifest, modules }
+  return { outDir, manifest, modules, graph }
+}
+
+/**
+ * Each part's own code: the modules its roots reach by static imports, less those the rest of
+ * the client reaches (from the entries, by static and dynamic imports) without passing through
+ * any part's roots. A part met inside another (the report inside the radar dialog) stays apart.
+ */
+export function measureParts(graph: Record<string, GraphModule>, parts = demandParts): PartSize[] {
+  const built = { graph }
+  const ids = Object.keys(built.graph)
+  const isRoot = (id: string) => parts.some((part) => part.roots.test(id))
+  const walk = (starts: string[], dynamic: boolean): Set<string> => {
+    const seen = new Set<string>()
+    const queue = [...starts]
+    while (queue.length > 0) {
+      const id = queue.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const module = built.graph[id]
+      if (!module) continue
+      for (const next of dynamic ? [...module.imports, ...module.dynamicImports] : module.imports) {
+        if (!isRoot(next) && !seen.has(next)) queue.push(next)
+      }
+    }
+    return seen
+  }
+  const shared = walk(ids.filter((id) => built.graph[id].isEntry && !isRoot(id)), true)
+  return parts.map(({ label, roots }) => {
+    const starts = ids.filter((id) => roots.test(id))
+    if (starts.length === 0) throw new Error(`no module of the ${label} in the build`)
+    const own = [...walk(starts, false)].filter((id) => !shared.has(id) && built.graph[id])
+    const code = own.sort().map((id) => built.graph[id].code).join('\n')
+    return { label, js: gzipSync(code, { level: 9 }).length, modules: own.length }
+  })
 }
 
 function entryKey(manifest: Manifest, html: string): string {
@@ -237,7 +316,7 @@ export async function measureSizes(): Promise<SizeReport> {
   const wholeCatalogChunks = Object.entries(app.modules)
     .filter(([, modules]) => modules.some((m) => /^src\/i18n\/(zh-CN|en-US)\/index\.ts$/.test(m.id)))
     .map(([file]) => file)
-  return { baseline: { js: baselineSize.js, css: baselineSize.css }, routes, dialogs, wholeCatalogChunks }
+  return { baseline: { js: baselineSize.js, css: baselineSize.css }, routes, dialogs, parts: measureParts(app.graph), wholeCatalogChunks }
 }
 
 /** The manifest key of the chunk the library loader fetches for `name`. */
@@ -264,6 +343,10 @@ export function formatReport(report: SizeReport): string {
   lines.push(...report.routes.map(row))
   if (report.dialogs?.length) {
     lines.push('', 'with a result dialog open (samples with structures add 3dmol)', ...report.dialogs.map(row))
+  }
+  if (report.parts?.length) {
+    lines.push('', 'code of its own (gzip -9 of its modules together, libraries not counted)')
+    for (const part of report.parts) lines.push(`${part.label.padEnd(30)}${kB(part.js).padStart(11)}   ${part.modules} modules`)
   }
   return lines.join('\n')
 }

@@ -1,16 +1,10 @@
-// What tells the two heat maps apart, each in one record: how a result becomes panels, how a
-// panel is drawn, which colour a sample's marker has and what its hover box says. Everything
-// else (the frame, the sample information, the life cycle, the hover box) is HeatmapDialog.vue.
+// What tells the two heat maps apart, as one record each (binary-view.ts, ternary-view.ts): how a
+// result becomes panels, how a panel is drawn, which colour a sample's marker has and what its
+// hover box says. Everything else (the frame, the sample information, the life cycle, the hover
+// box) is HeatmapDialog.vue. Each dialog imports its own record, so neither carries the other's code.
 import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
 import type { TooltipPlace, TooltipSize } from '@/toolkit/widgets/use-sample-tooltip'
 import type { CifResult } from '@/toolkit/structures/types'
-import { findConfidenceInterval, formatRange } from '../frame/confidence'
-import { placeSampleTooltip, sampleTooltipLines, sampleValue, structureTextOf } from './heatmap-samples'
-import { buildHeatmapGrids, heatmapMarkerColor, placeMarkerTooltip, type HeatmapPanel } from './binary-data'
-import { drawBinaryHeatmap } from './binary-draw'
-import { isRecord } from '@/core/readers'
-import { buildTernaryPanels, ternaryMarkerColors, type TernaryMarker, type TernaryPanel } from './ternary-data'
-import { drawTernaryHeatmap } from './ternary-draw'
 import type { ForwardDesignResult, ResultSample } from '@/contract/forward'
 
 type D3 = HeavyLibraries['d3']
@@ -61,99 +55,3 @@ export interface HeatmapView<P, H> {
   place: (pointer: { x: number; y: number }, size: TooltipSize) => TooltipPlace
 }
 
-function elementsOf(result: ForwardDesignResult): string[] {
-  const list = result?.element_formula_list
-  return Array.isArray(list) ? list.map(String) : []
-}
-
-const binaryName = (panel: HeatmapPanel, texts: HeatmapTexts) => texts.nameOf(panel.originalProperty) || panel.colorLabel
-const binaryBarTitle = (panel: HeatmapPanel, texts: HeatmapTexts) =>
-  panel.colorBar.unit ? `${binaryName(panel, texts)} (${panel.colorBar.unit})` : binaryName(panel, texts)
-
-/** The "heatmap_2d" result: one 30 × 30 inverse-distance map per performance over two elements' fractions. */
-export const binaryHeatmapView: HeatmapView<HeatmapPanel, unknown> = {
-  mark: 'binary',
-  coloursFromLibrary: false,
-  leavePanelHides: false,
-  panelPerFrame: false,
-  panels: (result, texts) =>
-    buildHeatmapGrids(result, { contentLabel: texts.t('performanceOut.content'), format: texts.format, report: (...args) => console.warn(...args) }),
-  panelKey: (panel) => panel.originalProperty,
-  panelLabel: binaryBarTitle,
-  samples: (panel) => panel.samples as ResultSample[],
-  markerColour: (samples, sample) => heatmapMarkerColor(samples, sample),
-  draw: (d3, element, panel, _index, input, handlers) => {
-    const [first = '', second = ''] = elementsOf(input.result)
-    drawBinaryHeatmap(d3, element, panel, { barTitle: binaryBarTitle(panel, input.texts), first, second, format: input.texts.format, handlers })
-  },
-  tip: (panel, hit, input) => {
-    const record = (isRecord(hit) ? hit : {}) as ResultSample
-    const hasValue = sampleValue(record) !== null
-    const interval = hasValue
-      ? findConfidenceInterval(record, { propertyKey: panel.originalProperty, dataSource: input.result, samplesArray: panel.samples as ResultSample[] })
-      : null
-    return {
-      lines: sampleTooltipLines(
-        record,
-        {
-          title: binaryName(panel, input.texts),
-          unit: panel.colorBar.unit,
-          intervalLabel: input.texts.t('performanceOut.confidenceInterval'),
-          costLabel: input.texts.t('performanceOut.cost'),
-          format: input.texts.format,
-          interval: interval ? formatRange(interval, input.texts.format) : '',
-        },
-        true,
-      ),
-      cifResult: hasValue && isRecord(record.cifResult) ? (record.cifResult as CifResult) : null,
-      structure: hasValue ? structureTextOf(record) : '',
-    }
-  },
-  first: (pointer) => ({ left: pointer.x, top: pointer.y }),
-  place: (pointer, size) => placeMarkerTooltip(pointer.x, pointer.y, size.width, size.height),
-}
-
-/** The "heatmap_3d" result: one ternary composition diagram per performance, the first three samples marked. */
-export const ternaryHeatmapView: HeatmapView<TernaryPanel, TernaryMarker> = {
-  mark: 'ternary',
-  coloursFromLibrary: true,
-  leavePanelHides: true,
-  panelPerFrame: true,
-  // Without the drawing library yet, the panels are built with a grey scheme: the sample
-  // information needs no colours, and nothing is drawn before the library is there.
-  panels: (result, texts, d3) =>
-    buildTernaryPanels(result, {
-      nameOf: texts.nameOf,
-      format: texts.format,
-      scheme: d3 ? d3.interpolateRdYlBu : () => '#ccc',
-      mix: d3 ? d3.interpolateRgb : (from: string) => () => from,
-    }),
-  panelKey: (panel) => panel.propertyKey,
-  panelLabel: (panel) => panel.title,
-  samples: (panel) => panel.samples as ResultSample[],
-  markerColour: (_samples, _sample, index) => ternaryMarkerColors[index]!,
-  draw: (d3, element, panel, index, input, handlers) => drawTernaryHeatmap(d3, element, panel, index, input.svgSize, handlers),
-  tip: (panel, marker, input) => {
-    const sample = panel.samples[marker.index] as ResultSample
-    const interval = findConfidenceInterval(sample, { propertyKey: panel.propertyKey, dataSource: input.result, samplesArray: panel.samples as ResultSample[] })
-    return {
-      lines: sampleTooltipLines(
-        sample,
-        {
-          title: panel.title,
-          unit: panel.propertyUnit,
-          intervalLabel: input.texts.t('performanceOut.confidenceInterval'),
-          costLabel: input.texts.t('performanceOut.cost'),
-          format: input.texts.format,
-          interval: interval ? formatRange(interval, input.texts.format) : '',
-        },
-        false,
-      ),
-      cifResult: isRecord(sample.cifResult) ? (sample.cifResult as CifResult) : null,
-      structure: structureTextOf(sample),
-    }
-  },
-  // first centred above the pointer, then placed by its measured size
-  first: (pointer) => ({ left: pointer.x, top: pointer.y - 12 }),
-  place: (pointer, size) => placeSampleTooltip(pointer, size, { width: window.innerWidth, height: window.innerHeight }),
-}
