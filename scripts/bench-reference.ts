@@ -8,8 +8,8 @@ import {
   gridSteps,
   type EdgeDot,
   type FillCell,
-} from '../src/views/Dashboard/results/ternary-fill'
-import { insideTernary, type TernaryColourRule, type TernaryPoint, type TernaryVertices } from '../src/views/Dashboard/results/ternary-heatmap'
+} from '../src/views/Dashboard/results/heatmap/ternary-fill'
+import { insideTernary, type TernaryColourRule, type TernaryPoint, type TernaryVertices } from '../src/views/Dashboard/results/heatmap/ternary-data'
 
 export function referenceTernaryFill(points: readonly TernaryPoint[], v: TernaryVertices, rule: TernaryColourRule): FillCell[] {
   if (points.length === 0) return []

@@ -6,9 +6,9 @@
 //   ORVANTA_DIST=<built client>   skips the client build
 //   --no-browser                  leaves out the Chromium part
 import { performance } from 'node:perf_hooks'
-import { interpolateGrid } from '../src/views/Dashboard/results/heatmap-grid'
-import { ternaryEdgeDots, ternaryFill } from '../src/views/Dashboard/results/ternary-fill'
-import { collectTernaryPoints, ternaryColourRule, ternaryVertices } from '../src/views/Dashboard/results/ternary-heatmap'
+import { interpolateGrid } from '../src/views/Dashboard/results/heatmap/binary-data'
+import { ternaryEdgeDots, ternaryFill } from '../src/views/Dashboard/results/heatmap/ternary-fill'
+import { collectTernaryPoints, ternaryColourRule, ternaryVertices } from '../src/views/Dashboard/results/heatmap/ternary-data'
 import {
   binaryBenchData,
   fillDifference,

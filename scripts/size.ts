@@ -134,12 +134,12 @@ const resultDialogs: Array<{ label: string; libraries: HeavyLibrary[] }> = [
 // is theirs. Measured from the module graph, so the figure is the same whether the part is a
 // chunk of its own or still inside the workspace's.
 const demandParts: Array<{ label: string; roots: RegExp }> = [
-  { label: 'table dialog', roots: /^src\/views\/Dashboard\/results\/TableResultDialog\.vue$/ },
-  { label: 'heatmap_3d dialog', roots: /^src\/views\/Dashboard\/results\/Heatmap3dResultDialog\.vue$/ },
-  { label: 'heatmap_2d dialog', roots: /^src\/views\/Dashboard\/results\/Heatmap2dResultDialog\.vue$/ },
-  { label: 'radar dialog', roots: /^src\/views\/Dashboard\/results\/RadarResultDialog\.vue$/ },
-  { label: 'none dialog', roots: /^src\/views\/Dashboard\/results\/NoneResultDialog\.vue$/ },
-  { label: 'report export', roots: /^src\/views\/Dashboard\/results\/(radar-export\.ts|pdf\/[^/]+\.ts)$/ },
+  { label: 'table dialog', roots: /^src\/views\/Dashboard\/results\/table\/TableResultDialog\.vue$/ },
+  { label: 'heatmap_3d dialog', roots: /^src\/views\/Dashboard\/results\/heatmap\/Heatmap3dResultDialog\.vue$/ },
+  { label: 'heatmap_2d dialog', roots: /^src\/views\/Dashboard\/results\/heatmap\/Heatmap2dResultDialog\.vue$/ },
+  { label: 'radar dialog', roots: /^src\/views\/Dashboard\/results\/radar\/RadarResultDialog\.vue$/ },
+  { label: 'none dialog', roots: /^src\/views\/Dashboard\/results\/none\/NoneResultDialog\.vue$/ },
+  { label: 'report export', roots: /^src\/views\/Dashboard\/results\/(radar\/radar-export\.ts|pdf\/[^/]+\.ts)$/ },
 ]
 
 const LIBRARIES_SOURCE = 'src/toolkit/heavy/libraries.ts'

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { serviceUnderTest } from '../test-service'
 import { betaPerformanceKeys, performanceCatalog } from '../../src/toolkit/catalog/performance-catalog'
-import { buildResultsRequest } from '../../src/views/Dashboard/request-bodies'
+import { buildResultsRequest } from '../../src/views/Dashboard/task/request-bodies'
 import { recognize } from '../model/recognize'
 import * as forwardResult from '../model/forward-result'
 import { oneBuildPerTurn } from './forward'

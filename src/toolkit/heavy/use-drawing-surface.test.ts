@@ -248,3 +248,62 @@ describe('useDrawingSurface picture', () => {
     expect(surface.picture()).toBe('')
   })
 })
+
+describe('useDrawingSurface with panels and a settle delay', () => {
+  it.each([
+    ['frame' as const, 16],
+    [250, 250],
+  ])('with a settle of %s, draws only once the wait (%i ms) is over', async (wait, ms) => {
+    const { scope } = start({ settle: wait })
+    await settle()
+    expect(made).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(ms)
+    await settle()
+    expect(made).toHaveLength(1)
+    expect(made[0].drawn).toEqual(['first'])
+    scope.stop()
+  })
+
+  it('drops a drawing overtaken during its settle wait, and draws nothing once the scope ended in it', async () => {
+    const { scope } = start({ settle: 100 })
+    await settle()
+    await vi.advanceTimersByTimeAsync(50)
+    data.value = 'second'
+    await settle()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(made).toHaveLength(1)
+    expect(made[0].drawn).toEqual(['second'])
+
+    data.value = 'third'
+    await settle()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(made[0].drawn).toEqual(['second'])
+  })
+
+  it('hands each drawing the panels there are then, leaves out missing ones, and keeps the children of its element', async () => {
+    const panels = ref<Array<Element | null>>([document.createElement('svg'), null])
+    const seen: number[] = []
+    const { scope, surface } = start({
+      panels: () => panels.value,
+      clearTarget: false,
+      create: () => {
+        const widget = { id: made.length + 1, drawn: [] }
+        made.push(widget)
+        return widget
+      },
+      draw: (_widget, context) => {
+        seen.push(context.panels.length)
+      },
+    })
+    element.appendChild(document.createElement('span'))
+    await settle()
+    panels.value = [document.createElement('svg'), document.createElement('svg'), document.createElement('svg')]
+    await surface.redraw()
+    expect(seen).toEqual([1, 3])
+    scope.stop()
+    expect(element.childElementCount).toBe(1)
+  })
+})

@@ -17,6 +17,8 @@ export interface DrawContext<L> {
   fresh: boolean
   /** A newer drawing has begun or the surface is gone: an asynchronous draw stops after its waits. */
   isStale(): boolean
+  /** The panels there are at this drawing (see `panels`), in their order; empty without `panels`. */
+  panels: Element[]
 }
 
 export interface FrameInfo {
@@ -63,8 +65,19 @@ export interface DrawingSurfaceOptions<S, L> {
   drawHidden?: boolean
   /** The resume timer's delay, in ms. Default 800. */
   resumeDelay?: number
-  /** Empties the element on each tear-down. Default true. */
+  /** Empties the element on each tear-down. Default true; false where the element's children are the component's own. */
   clearTarget?: boolean
+  /**
+   * The elements one drawing fills, when the widget is a row of panels inside `target` (one chart
+   * each); read at each drawing, after the layout has settled. Default: none.
+   */
+  panels?: () => ReadonlyArray<Element | null | undefined>
+  /**
+   * A wait between the layout and the drawing, for elements that take their size from a layout
+   * still under way (an opening dialog): "frame" for the next animation frame, or ms. A drawing
+   * overtaken during the wait draws nothing. Default: no wait.
+   */
+  settle?: 'frame' | number
 }
 
 export interface DrawingSurface<S> {
@@ -92,6 +105,13 @@ export interface DrawingSurface<S> {
 
 export const DEFAULT_MIN_SIZE_PX = 1
 export const DEFAULT_RESUME_DELAY_MS = 800
+
+function settleFor(settle: 'frame' | number): Promise<void> {
+  return new Promise((resolve) => {
+    if (settle === 'frame') requestAnimationFrame(() => resolve())
+    else setTimeout(resolve, settle)
+  })
+}
 
 function sizeOf(element: HTMLElement): SurfaceSize {
   return { width: element.clientWidth, height: element.clientHeight }
@@ -161,6 +181,10 @@ export function useDrawingSurface<S, L = undefined>(options: DrawingSurfaceOptio
       const library = options.load ? await options.load() : (undefined as L)
       if (isStale()) return
       await nextTick()
+      if (options.settle !== undefined) {
+        await settleFor(options.settle)
+        if (isStale()) return
+      }
       const element = toValue(options.target)
       if (isStale() || !element || (options.load && (library === null || library === undefined))) return
       if (!options.drawHidden && !sized(sizeOf(element))) {
@@ -171,7 +195,8 @@ export function useDrawingSurface<S, L = undefined>(options: DrawingSurfaceOptio
       if (surface.value !== null && options.reusable && !options.reusable(surface.value)) tearDown()
       const fresh = surface.value === null
       if (fresh) surface.value = options.create(element, library as L)
-      await options.draw(surface.value as S, { library: library as L, fresh, isStale })
+      const panels = (options.panels?.() ?? []).filter((panel): panel is Element => panel instanceof Element)
+      await options.draw(surface.value as S, { library: library as L, fresh, isStale, panels })
     } catch (error) {
       if (options.onError) options.onError(error)
       else console.error('[drawing surface] failed', error)

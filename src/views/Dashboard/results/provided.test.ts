@@ -3,10 +3,10 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
-import { usePredictionTask, type PredictionTaskDeps } from '../prediction-task'
+import { usePredictionTask, type PredictionTaskDeps } from '../task/prediction-task'
+import PerformanceFilterCard from './filter/PerformanceFilterCard.vue'
+import FilterItemRow from './filter/FilterItemRow.vue'
 import type { ForwardDesignResult, PropertyRangeFilter } from '@/contract/forward'
-import PerformanceFilterCard from './PerformanceFilterCard.vue'
-import FilterItemRow from './FilterItemRow.vue'
 import { provideForwardValues, useForwardProvided } from './provided'
 
 vi.mock('@/toolkit/quota', () => ({ checkQuota: vi.fn(async () => true) }))
