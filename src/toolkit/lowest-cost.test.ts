@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { costOfNumberOrText } from '@/contract/cost'
 import { isLowestCost, lowestCost } from './lowest-cost'
 
 describe('lowest-cost mark', () => {
@@ -35,5 +36,13 @@ describe('lowest-cost mark', () => {
   ])('the cost %j against the lowest %j: marked %j, with null as 0 %j', (cost, lowest, plain, nullAsZero) => {
     expect(isLowestCost(cost, lowest)).toBe(plain)
     expect(isLowestCost(cost, lowest, { nullCostCountsAsZero: true })).toBe(nullAsZero)
+  })
+
+  it('reads numeric text as a cost where the caller says so, as the design search may send it', () => {
+    const lines = [{ cost: '12.5' }, { cost: null }, { cost: 20 }]
+    const read = costOfNumberOrText
+    const lowest = lowestCost(lines, { read })
+    expect(lowest).toBe(12.5)
+    expect(lines.map((line) => isLowestCost(line.cost, lowest, { nullCostCountsAsZero: true, read }))).toEqual([true, false, false])
   })
 })

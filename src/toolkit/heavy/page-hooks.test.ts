@@ -55,4 +55,16 @@ describe('recordPageHooks', () => {
     expect(window.IntersectionObserver).toBe(Original)
     expect(window.addEventListener).toBe(windowAdd)
   })
+
+  it('takes back what a call bound before it threw', () => {
+    const listener = vi.fn()
+    expect(() =>
+      recordPageHooks(() => {
+        document.body.addEventListener('mouseup', listener)
+        throw new Error('no viewer')
+      }),
+    ).toThrow('no viewer')
+    document.body.dispatchEvent(new Event('mouseup'))
+    expect(listener).not.toHaveBeenCalled()
+  })
 })

@@ -72,9 +72,17 @@ export function recordPageHooks<T>(make: () => T): RecordedHooks<T> {
     })
   }
 
+  const removeAll = () => {
+    for (const { target, type, listener, options } of listeners) target.removeEventListener(type, listener, options)
+    for (const observer of observers) observer.disconnect()
+  }
   let value: T
   try {
     value = make()
+  } catch (error) {
+    // A widget that failed halfway is never handed back, so nothing else could unbind what it bound.
+    removeAll()
+    throw error
   } finally {
     for (const restore of restores.reverse()) restore()
   }
@@ -85,8 +93,7 @@ export function recordPageHooks<T>(make: () => T): RecordedHooks<T> {
     release() {
       if (released) return
       released = true
-      for (const { target, type, listener, options } of listeners) target.removeEventListener(type, listener, options)
-      for (const observer of observers) observer.disconnect()
+      removeAll()
     },
   }
 }

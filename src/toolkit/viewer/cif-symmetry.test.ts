@@ -199,6 +199,8 @@ describe('sites that cannot be read', () => {
     ['an occupancy that is no number', kmnf3({ f: 'F1 F 0.5 0 0 full' })],
     ['a row short of a value', kmnf3({ mn: 'Mn1 Mn 0 0 1' })],
     ['an operator that cannot be read', kmnf3({}, ["'x, y, z'", "'z, x, w'"])],
+    ['a cell angle that cannot be read', kmnf3().replace('data_x\n', 'data_x\n_cell_angle_gamma 120.0(5\n')],
+    ['a cell angle written as "?"', kmnf3().replace('data_x\n', 'data_x\n_cell_angle_beta ?\n')],
   ])('leaves a file with %s to the viewer unchanged', (_name, text) => {
     expect(expandCifForDisplay(text)).toBe(text)
   })

@@ -278,7 +278,14 @@ export function parseCrystal(text: string): ParsedCrystal | null {
     beta: one('_cell_angle_beta'),
     gamma: one('_cell_angle_gamma'),
   }
-  for (const angle of ['alpha', 'beta', 'gamma'] as const) if (!Number.isFinite(cell[angle])) cell[angle] = 90
+  // An angle left out (or written ".") is a right angle; one that is written but cannot be read
+  // leaves the cell unknown, and the file goes to the viewer as it is.
+  for (const angle of ['alpha', 'beta', 'gamma'] as const) {
+    if (Number.isFinite(cell[angle])) continue
+    const written = items.get(`_cell_angle_${angle}`)?.[0]
+    if (written !== undefined && written !== '.') return null
+    cell[angle] = 90
+  }
   if (![cell.a, cell.b, cell.c].every((length) => Number.isFinite(length) && length > 0)) return null
   const xs = items.get('_atom_site_fract_x')
   const ys = items.get('_atom_site_fract_y')
