@@ -80,7 +80,6 @@ async function wholeScreenShot(page: Page, name: string): Promise<void> {
   const viewport = page.viewportSize()!
   const height = await page.locator('[data-test="content"]').evaluate((node) => node.scrollHeight + 80)
   await page.setViewportSize({ width: viewport.width, height })
-  await page.waitForTimeout(1500)
   await shot(page, name)
   await page.setViewportSize(viewport)
 }

@@ -51,7 +51,7 @@ const iconFiles = ['/favicon.ico', '/favicon.svg']
  * so caches keep them apart by what the client accepts.
  */
 function staticHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
-  res.setHeader('cache-control', /\.html(\.(br|gz))?$/.test(path) ? 'no-cache' : 'public, max-age=0')
+  res.setHeader('cache-control', /\.html$/.test(path) ? 'no-cache' : 'public, max-age=0')
   res.setHeader('vary', 'accept-encoding')
 }
 

@@ -39,10 +39,6 @@ export function predictMixtures(key: string, components: string[], mixtures: num
   })
 }
 
-export function predictValue(key: string, ratios: Ratios): number {
-  return predictMixtures(key, Object.keys(ratios), [Object.values(ratios)])[0]!
-}
-
 /** The catalog unit without its parentheses. */
 export function unitOf(key: string): string {
   return (performanceCatalog[key]?.unit ?? '').replace(/^\(|\)$/g, '')

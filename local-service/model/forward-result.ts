@@ -185,10 +185,6 @@ export function mixturesOf(components: string[]): number[][] {
   return natural === 'heatmap_2d' ? gridPoints() : natural === 'heatmap_3d' ? simplexPoints(3) : radarMixtures(components)
 }
 
-export function ratiosOf(components: string[], fractions: number[]): Ratios {
-  return toRatios(components, fractions)
-}
-
 /** The spread of every predictable performance over the composition's own mixtures. */
 export function valueRangesOf(components: string[]): Record<string, PropertyDistribution> {
   const mixtures = mixturesOf(components)

@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn(() => ({ close() {} })) }))
 
 import { resetRequestLayerForTests } from '@/core/request/request'
-import { useLocalServiceOverSocket } from '@/test-support/local-service-test-setup'
+import { useLocalServiceOverSocket } from '../../local-service/client-over-socket'
 import { persistentStore } from '@/core/storage'
 import { i18n } from '@/i18n'
 import { enrichResults, resetEnrichmentForTests } from './structures/enrich'

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/core/request/notices', () => ({ openErrorBox: vi.fn(), showPassingNotice: vi.fn(), openStickyNotice: vi.fn(() => ({ close() {} })) }))
 
 import { resetRequestLayerForTests } from '@/core/request/request'
-import { useLocalServiceOverSocket } from '@/test-support/local-service-test-setup'
+import { useLocalServiceOverSocket } from '../../../local-service/client-over-socket'
 import { persistentStore, runStore } from '@/core/storage'
 import { AuthApi, ServiceError, toSessionRecord, translateServerMessage } from './AuthApi'
 import { FeedbackApi } from './FeedbackApi'

@@ -45,11 +45,6 @@ export function placeSampleTooltip(
   return { left, top }
 }
 
-/** The tooltip's first place, before it is laid out: centred above the pointer. */
-export function initialSampleTooltipPlace(pointer: { x: number; y: number }): { left: number; top: number } {
-  return { left: pointer.x, top: pointer.y - 12 }
-}
-
 /** The crystal-system line of a sample: localized name, "：", structure. */
 export function crystalSystemLine(sample: unknown, localize: (name: string) => string): string {
   const system = isRecord(sample) && isRecord(sample.crystal_system) ? sample.crystal_system : null

@@ -1,7 +1,7 @@
-// For tests of the client's calls against the real local service over a socket. It
-// stays out of the client's core because it reaches into the stand-in service as well.
+// For tests of the client's calls against the real local service over a socket. It lives with
+// the stand-in, which the client's own code never imports.
 import { afterAll, beforeAll } from 'vitest'
-import { buildService, type LocalService } from '../../local-service/server'
+import { buildService, type LocalService } from './server'
 import { httpClient } from '@/core/request/request'
 
 export interface ServiceOverSocket {
