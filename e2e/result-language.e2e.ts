@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { openPage } from './support/browser'
+import { enterForwardTask } from './support/forward-task'
 import { shot } from './support/shots'
 import enPerformance from '../src/i18n/en-US/performance'
 
@@ -70,21 +71,7 @@ const resultCalls = () => live.service.state.calls.filter((call) => call.path.st
 async function runTask(page: Page, type: ViewType): Promise<Locator> {
   const view = cases[type]
   await pace({ queuedPolls: 0, runningPolls: 1, forcedType: view.forcedType })
-  await page.hover('[data-row="0"] [data-test="periodic-trigger"]')
-  const table = page.locator('.el-popover:visible .periodic-table')
-  await table.waitFor()
-  for (const place of view.places) await table.locator(`[data-cell="${place}"]`).click()
-  await page.mouse.move(5, 5)
-  await page.click('[data-test="get-result"]')
-  const dialog = page.locator('.performance-select-dialog')
-  await dialog.waitFor()
-  await dialog.locator('.el-tabs__item#tab-beta').click()
-  for (const [parent, key] of performances) {
-    const block = dialog.locator(`[data-parent="${parent}"]`)
-    if ((await block.locator('.parent-block__header').getAttribute('aria-expanded')) !== 'true') await block.locator('.parent-block__header').click()
-    await block.locator(`[data-key="${key}"]`).click()
-  }
-  await dialog.locator('[data-test="select-confirm"]').click()
+  await enterForwardTask(page, view.places, performances)
   await page.locator('.generate-confirm-box .el-button--primary').click()
   const result = page.locator(`.result-dialog[data-type="${type}"]`)
   await advanceUntil(page, () => result.isVisible())

@@ -16,6 +16,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import ElementPlus from 'unplugin-element-plus/vite'
 import { launchBrowser } from '../e2e/support/browser'
+import { enterForwardTask } from '../e2e/support/forward-task'
 import { bridgeInitScript } from '../e2e/support/bridge'
 import { startService, type RunningService } from '../e2e/support/service'
 import { signedInStorage } from '../e2e/support/session'
@@ -144,21 +145,7 @@ const performances: Array<[string, string]> = [
 
 /** Enters the composition and the performances, up to the confirmation the timing starts from. */
 async function prepareTask(page: Page, view: ViewCase): Promise<void> {
-  await page.hover('[data-row="0"] [data-test="periodic-trigger"]')
-  const table = page.locator('.el-popover:visible .periodic-table')
-  await table.waitFor()
-  for (const place of view.places) await table.locator(`[data-cell="${place}"]`).click()
-  await page.mouse.move(5, 5)
-  await page.click('[data-test="get-result"]')
-  const dialog = page.locator('.performance-select-dialog')
-  await dialog.waitFor()
-  await dialog.locator('.el-tabs__item#tab-beta').click()
-  for (const [parent, key] of performances) {
-    const block = dialog.locator(`[data-parent="${parent}"]`)
-    if ((await block.locator('.parent-block__header').getAttribute('aria-expanded')) !== 'true') await block.locator('.parent-block__header').click()
-    await block.locator(`[data-key="${key}"]`).click()
-  }
-  await dialog.locator('[data-test="select-confirm"]').click()
+  await enterForwardTask(page, view.places, performances)
   await page.locator('.generate-confirm-box .el-button--primary').waitFor()
 }
 
