@@ -6,6 +6,7 @@ import { i18n } from '@/i18n'
 import CifViewer3D from './CifViewer3D.vue'
 import type { CrystalViewer, CrystalViewerConfig, ViewerLibrary } from './load-viewer'
 import { setLibraryLoader } from '@/toolkit/heavy/libraries'
+import { setStructureTurnGap } from '@/toolkit/viewer/structure-turns'
 
 // The symmetrised rock-salt cell: two listed sites and the 192 operators of Fm-3m.
 const rockSalt = readFileSync(resolve(__dirname, '../../../e2e/fixtures/nacl-fm3m.cif'), 'utf8')
@@ -62,6 +63,8 @@ function runFrame(at: number): void {
 
 beforeEach(() => {
   created = []
+  // The viewers' turns come at once here; their order has a test of its own.
+  setStructureTurnGap((run) => run())
   frames = new Map()
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
     frames.set(++nextFrame, callback)
@@ -79,6 +82,7 @@ function useFakeTimeouts(): void {
 
 afterEach(() => {
   setLibraryLoader('3dmol', null)
+  setStructureTurnGap(null)
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -310,6 +314,48 @@ describe('CifViewer3D box', () => {
     await flushPromises()
     expect(viewer.calls).toEqual(['resize', 'render'])
     wrapper.unmount()
+  })
+
+  it('makes and draws viewers one step per turn, a new one in two with its stage hidden until the framed picture', async () => {
+    const gaps: Array<() => void> = []
+    setStructureTurnGap((run) => gaps.push(run))
+    const takeTurn = async () => {
+      await vi.waitFor(() => expect(gaps.length).toBeGreaterThan(0))
+      gaps.shift()!()
+      await flushPromises()
+    }
+    const first = mountViewer()
+    const second = mountViewer()
+    await flushPromises()
+    const halfDrawn = (wrapper: typeof first) => wrapper.get('[data-test="stage"]').classes().includes('cif-viewer__stage--half-drawn')
+    const unframed = ['addModel', 'setStyle', 'addUnitCell']
+    const whole = [...unframed, 'zoomTo', 'rotate vx 25.00', 'resize', 'render']
+    await takeTurn()
+    expect(created[0].calls).toEqual(unframed)
+    expect(halfDrawn(first)).toBe(true)
+    // the second viewer is not even made before its turn
+    expect(created).toHaveLength(1)
+    // A size change before the first whole picture waits for the drawing, which sizes the viewer.
+    await first.setProps({ width: 200 })
+    await flushPromises()
+    expect(created[0].calls).toEqual(unframed)
+    await takeTurn()
+    expect(created[1].calls).toEqual(unframed)
+    expect(created[0].calls).toEqual(unframed)
+    await takeTurn()
+    expect(created[0].calls).toEqual(whole)
+    expect(halfDrawn(first)).toBe(false)
+    expect(first.emitted('ready')).toHaveLength(1)
+    expect(second.emitted('ready')).toBeUndefined()
+    await takeTurn()
+    expect(created[1].calls).toEqual(whole)
+    expect(second.emitted('ready')).toHaveLength(1)
+    // A viewer that has drawn takes a new structure in one turn.
+    await first.setProps({ cifText: rockSalt.replace(/\bNa\b/g, 'K') })
+    await takeTurn()
+    expect(created[0].calls.slice(7)).toEqual(['removeAllModels', 'removeAllShapes', 'addModel', 'setStyle', 'addUnitCell', 'zoomTo', 'rotate vx 25.00', 'resize', 'render'])
+    first.unmount()
+    second.unmount()
   })
 
   it('shows the hint only when interactive', async () => {

@@ -5,6 +5,7 @@ import { i18n } from '@/i18n'
 import type { CifResult, ProcessRecommendation } from '@/toolkit/structures/types'
 import type { CrystalViewer } from '@/toolkit/viewer/load-viewer'
 import { setLibraryLoader } from '@/toolkit/heavy/libraries'
+import { setStructureTurnGap } from '@/toolkit/viewer/structure-turns'
 import CifMetrics from './CifMetrics.vue'
 import CifCrystalThumb from './CifCrystalThumb.vue'
 import ProcessRecommendLegend from './ProcessRecommendLegend.vue'
@@ -46,12 +47,15 @@ function fakeLibrary() {
 
 beforeEach(() => {
   drawn = []
+  // The viewers' turns come at once here; their order has a test of its own.
+  setStructureTurnGap((run) => run())
   vi.stubGlobal('requestAnimationFrame', () => 1)
   vi.stubGlobal('cancelAnimationFrame', () => undefined)
 })
 
 afterEach(() => {
   setLibraryLoader('3dmol', null)
+  setStructureTurnGap(null)
   vi.unstubAllGlobals()
   i18n.global.locale.value = 'zh-CN'
   document.body.innerHTML = ''

@@ -1,7 +1,7 @@
 // The task side of the forward design workspace: submit, poll every 30 s, fetch the filtered
 // results, enrich them and route them to the dialog of their visualization type; cancel, reopen
 // by id, resume after sleep and reset. Its timers stop with the scope that created it.
-import { readonly, ref, shallowRef } from 'vue'
+import { readonly, ref, shallowReadonly, shallowRef } from 'vue'
 import { isRecord } from '@/core/storage'
 import { firstString } from '@/core/readers'
 import type { RequestError } from '@/core/request/request'
@@ -288,7 +288,9 @@ export function usePredictionTask(deps: PredictionTaskDeps) {
     currentId: readonly(currentId),
     chosenKeys: readonly(chosenKeys),
     confirming: readonly(confirming),
-    dialogResults: readonly(dialogResults),
+    // A result is thousands of values that no view changes: handed over as it came, without a
+    // read-only wrapper around every one of them.
+    dialogResults: shallowReadonly(dialogResults),
     openDialog: readonly(openDialog),
     provided: {
       valueRanges: readonly(valueRanges),
