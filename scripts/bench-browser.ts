@@ -2,7 +2,7 @@
 // 127.0.0.1, each figure set beside a yardstick measured in the same run:
 //   - each result view from the confirmed task to its first drawn chart, beside the table's, with
 //     the service's answers replayed from a first pass so that only the client's work counts, and
-//     the longest main-thread task while it draws;
+//     the longest main-thread task until the page has drawn everything (its structures included);
 //   - the radar report's export (time and size) beside the instructions manual's;
 //   - the sign-in page from navigation to a usable form, beside a floor page of the same stack.
 // The run counts are fixed, so the whole stops by itself.
@@ -33,6 +33,8 @@ export interface BrowserFigure {
 const CLIENT_OUT = '.tmp/bench/client'
 const FLOOR_OUT = '.tmp/bench/floor'
 const VIEW_RUNS = 3
+/** How long a page must go without a long task for its drawing to count as done. */
+const QUIET_MS = 1000
 const SIGN_IN_RUNS = 7
 const EXPORT_RUNS = 3
 /** What a report may weigh and still go by mail. */
@@ -152,7 +154,7 @@ async function prepareTask(page: Page, view: ViewCase): Promise<void> {
 interface Drawing {
   /** From the confirming click to the chart's first drawn element, in the page's own clock. */
   ms: number
-  /** The longest main-thread task from the click until the page is idle after the drawing. */
+  /** The longest main-thread task from the click until the page has gone a second without one. */
   longestTask: number
 }
 
@@ -165,8 +167,17 @@ async function confirmToChart(page: Page, view: View): Promise<Drawing> {
       throw new Error(`no ${selector} after the confirmation (the page is in .tmp/bench/failed.png)`, { cause: error })
     })
   ).jsonValue()) as number
-  // The view may go on drawing after its first element is there: the page's first idle moment ends it.
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 5000 })))
+  // The view goes on drawing after its first element is there (the structures take their turns in
+  // idle moments): a whole second without a long task ends it.
+  await page.waitForFunction(
+    (quiet) => {
+      const tasks = (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks
+      const last = tasks.length ? Math.max(...tasks.map((task) => task.start + task.duration)) : 0
+      return performance.now() - last > quiet
+    },
+    QUIET_MS,
+    { polling: 100, timeout: 30000 },
+  )
   return page.evaluate((drawn) => {
     const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }>; __confirmedAt: number }
     const during = w.__longTasks.filter((task) => task.start + task.duration >= w.__confirmedAt)
@@ -262,7 +273,7 @@ export async function browserFigures(): Promise<BrowserFigure[]> {
         goal: aim,
       })
       figures.push({
-        name: `${views[view].label}: longest main-thread task, confirm to idle`,
+        name: `${views[view].label}: longest main-thread task, confirm until everything is drawn`,
         value: `${ms(longest)} (${runs.map((d) => d.longestTask.toFixed(0)).join(', ')})`,
         goal: { aim: '≤ 200 ms', met: longest <= 200 },
       })

@@ -208,6 +208,7 @@ describe('CifViewer3D drawing', () => {
     let release!: (value: { createViewer: typeof fakeViewer }) => void
     setLibraryLoader('3dmol', () => new Promise((resolve) => (release = resolve)))
     const second = mountViewer()
+    await vi.waitFor(() => expect(release).toBeDefined())
     second.unmount()
     release({ createViewer: fakeViewer })
     await flushPromises()
@@ -330,6 +331,10 @@ describe('CifViewer3D box', () => {
     const halfDrawn = (wrapper: typeof first) => wrapper.get('[data-test="stage"]').classes().includes('cif-viewer__stage--half-drawn')
     const unframed = ['addModel', 'setStyle', 'addUnitCell']
     const whole = [...unframed, 'zoomTo', 'rotate vx 25.00', 'resize', 'render']
+    // the first two turns fetch the library
+    await takeTurn()
+    await takeTurn()
+    expect(created).toHaveLength(0)
     await takeTurn()
     expect(created[0].calls).toEqual(unframed)
     expect(halfDrawn(first)).toBe(true)
@@ -350,8 +355,9 @@ describe('CifViewer3D box', () => {
     await takeTurn()
     expect(created[1].calls).toEqual(whole)
     expect(second.emitted('ready')).toHaveLength(1)
-    // A viewer that has drawn takes a new structure in one turn.
+    // A viewer that has drawn takes a new structure in one step, after its turns for the library.
     await first.setProps({ cifText: rockSalt.replace(/\bNa\b/g, 'K') })
+    await takeTurn()
     await takeTurn()
     expect(created[0].calls.slice(7)).toEqual(['removeAllModels', 'removeAllShapes', 'addModel', 'setStyle', 'addUnitCell', 'zoomTo', 'rotate vx 25.00', 'resize', 'render'])
     first.unmount()

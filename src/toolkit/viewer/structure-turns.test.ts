@@ -3,6 +3,7 @@ import { setStructureTurnGap, structureTurn } from './structure-turns'
 
 afterEach(() => {
   setStructureTurnGap(null)
+  vi.unstubAllGlobals()
 })
 
 describe('structureTurn', () => {
@@ -31,5 +32,17 @@ describe('structureTurn', () => {
     expect(taken).toEqual(['first'])
     gaps.shift()!()
     await vi.waitFor(() => expect(taken).toEqual(['first', 'second']))
+  })
+
+  it('waits for an idle moment where the page offers one, and at most half a second', async () => {
+    const asked: Array<{ run: () => void; timeout?: number }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => asked.push({ run, timeout: options?.timeout }))
+    let taken = false
+    void structureTurn().then(() => (taken = true))
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(asked[0]!.timeout).toBe(500)
+    expect(taken).toBe(false)
+    asked[0]!.run()
+    await vi.waitFor(() => expect(taken).toBe(true))
   })
 })

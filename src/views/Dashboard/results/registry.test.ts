@@ -9,6 +9,7 @@ import PerformanceFilterCard from './filter/PerformanceFilterCard.vue'
 import { provideResultContext, type ResultContext } from './result-context'
 import { dialogOfType, resultKindOfType, resultKinds, type ResultDialog } from './registry'
 import { visualizationTypes } from '@/contract/forward'
+import { resetLibraryLoaders, setLibraryLoader } from '@/toolkit/heavy/libraries'
 import type { ForwardDesignResult } from '@/contract/forward'
 
 vi.mock('@/toolkit/quota', () => ({ checkQuota: vi.fn(async () => true) }))
@@ -34,6 +35,23 @@ describe('the result registry', () => {
   it('has a row for every visualization type of the contract, each with its own dialog', () => {
     expect(resultKinds.map((kind) => kind.type).sort()).toEqual([...visualizationTypes].sort())
     expect(new Set(visualizationTypes.map(dialogOfType)).size).toBe(visualizationTypes.length)
+  })
+
+  it.each([
+    ['radar', 'echarts'],
+    ['heatmap_2d', 'd3'],
+    ['heatmap_3d', 'd3'],
+    ['table', null],
+    ['none', null],
+  ] as const)('fetches the "%s" dialog with its chart library (%s) beside it', async (type, library) => {
+    const fetched: string[] = []
+    for (const name of ['d3', 'echarts'] as const) setLibraryLoader(name, async () => fetched.push(name))
+    try {
+      await resultKindOfType(type)!.load()
+      expect(fetched).toEqual(library ? [library] : [])
+    } finally {
+      resetLibraryLoaders()
+    }
   })
 
   it('opens no dialog for a type it does not know', () => {

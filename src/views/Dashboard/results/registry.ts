@@ -3,6 +3,7 @@
 // and the browser harness show a result through this table only, so a new kind is one new row.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { VisualizationType } from '@/contract/forward'
+import { loadLibrary, type HeavyLibraryName } from '@/toolkit/heavy/libraries'
 
 export interface ResultKind {
   /** The `visualization.type` of the result. */
@@ -25,7 +26,15 @@ export interface ResultKind {
   component: Component
 }
 
-function lazy(load: () => Promise<{ default: Component }>): Pick<ResultKind, 'load' | 'component'> {
+/**
+ * A dialog fetched on first use; the library its chart is drawn with is fetched beside it rather
+ * than after it has mounted (a failed fetch is tried again by the chart itself).
+ */
+function lazy(fetchDialog: () => Promise<{ default: Component }>, library?: HeavyLibraryName): Pick<ResultKind, 'load' | 'component'> {
+  const load = () => {
+    if (library) loadLibrary(library).catch(() => undefined)
+    return fetchDialog()
+  }
   return { load, component: defineAsyncComponent(load) }
 }
 
@@ -39,7 +48,7 @@ export const resultKinds = [
     dataProp: 'indicator',
     width: 'min(1265px, 92vw)',
     title,
-    ...lazy(() => import('./radar/RadarResultDialog.vue')),
+    ...lazy(() => import('./radar/RadarResultDialog.vue'), 'echarts'),
   },
   {
     type: 'heatmap_2d',
@@ -48,7 +57,7 @@ export const resultKinds = [
     dataProp: 'heatmap2dData',
     width: 'min(1220px, 92vw)',
     title,
-    ...lazy(() => import('./heatmap/Heatmap2dResultDialog.vue')),
+    ...lazy(() => import('./heatmap/Heatmap2dResultDialog.vue'), 'd3'),
   },
   {
     type: 'heatmap_3d',
@@ -58,7 +67,7 @@ export const resultKinds = [
     fixedProps: { svgSize: 230 },
     width: 'min(1250px, 92vw)',
     title,
-    ...lazy(() => import('./heatmap/Heatmap3dResultDialog.vue')),
+    ...lazy(() => import('./heatmap/Heatmap3dResultDialog.vue'), 'd3'),
   },
   {
     type: 'table',
