@@ -264,6 +264,18 @@ describe('useDrawingSurface with panels and a settle delay', () => {
     scope.stop()
   })
 
+  it('with a settle of "layout", lays the element out and draws without waiting for a frame or a timer', async () => {
+    const measured = vi.spyOn(element, 'getBoundingClientRect')
+    const { scope } = start({ settle: 'layout', draw: (widget) => {
+      expect(measured).toHaveBeenCalled()
+      widget.drawn.push(data.value)
+    } })
+    await settle()
+    expect(made).toHaveLength(1)
+    expect(made[0].drawn).toEqual(['first'])
+    scope.stop()
+  })
+
   it('drops a drawing overtaken during its settle wait, and draws nothing once the scope ended in it', async () => {
     const { scope } = start({ settle: 100 })
     await settle()

@@ -75,9 +75,10 @@ export interface DrawingSurfaceOptions<S, L> {
   /**
    * A wait between the layout and the drawing, for elements that take their size from a layout
    * still under way (an opening dialog): "frame" for the next animation frame, or ms. A drawing
-   * overtaken during the wait draws nothing. Default: no wait.
+   * overtaken during the wait draws nothing. "layout" waits for nothing: it lays the page out at
+   * once (by reading the element's box) and draws in the same task. Default: no wait.
    */
-  settle?: 'frame' | number
+  settle?: 'frame' | 'layout' | number
 }
 
 export interface DrawingSurface<S> {
@@ -181,11 +182,12 @@ export function useDrawingSurface<S, L = undefined>(options: DrawingSurfaceOptio
       const library = options.load ? await options.load() : (undefined as L)
       if (isStale()) return
       await nextTick()
-      if (options.settle !== undefined) {
+      if (options.settle !== undefined && options.settle !== 'layout') {
         await settleFor(options.settle)
         if (isStale()) return
       }
       const element = toValue(options.target)
+      if (options.settle === 'layout') element?.getBoundingClientRect()
       if (isStale() || !element || (options.load && (library === null || library === undefined))) return
       if (!options.drawHidden && !sized(sizeOf(element))) {
         waitingForSize = true

@@ -27,13 +27,16 @@ export interface ResultKind {
 }
 
 /**
- * A dialog fetched on first use; the library its chart is drawn with is fetched beside it rather
- * than after it has mounted (a failed fetch is tried again by the chart itself).
+ * A dialog fetched on first use, together with the library its chart is drawn with: side by side,
+ * and the dialog opens with both at hand, so that its chart is drawn as it opens. A failed library
+ * leaves the dialog to open without it (its chart tries the fetch again).
  */
 function lazy(fetchDialog: () => Promise<{ default: Component }>, library?: HeavyLibraryName): Pick<ResultKind, 'load' | 'component'> {
-  const load = () => {
-    if (library) loadLibrary(library).catch(() => undefined)
-    return fetchDialog()
+  const load = async () => {
+    const drawing = library ? loadLibrary(library).catch(() => undefined) : undefined
+    const dialog = await fetchDialog()
+    await drawing
+    return dialog
   }
   return { load, component: defineAsyncComponent(load) }
 }

@@ -22,7 +22,7 @@ export const binaryHeatmapView: HeatmapView<HeatmapPanel, unknown> = {
   mark: 'binary',
   coloursFromLibrary: false,
   leavePanelHides: false,
-  panelPerFrame: false,
+  panelPerFrame: true,
   panels: (result, texts) =>
     buildHeatmapGrids(result, { contentLabel: texts.t('performanceOut.content'), format: texts.format, report: (...args) => console.warn(...args) }),
   panelKey: (panel) => panel.originalProperty,
