@@ -1,7 +1,9 @@
 // The ternary heat map's fill: a Gaussian-weighted mean of the nearby predictions on a 3 px grid
 // over the triangle, and the dots along its edges. About 2,000 grid points meet up to a few
 // thousand predictions, so the predictions are first sorted into buckets as wide as the cut-off and
-// each grid point looks only at the buckets around its own.
+// each grid point looks only at the buckets around its own. The Gaussian splits into a factor for
+// the horizontal and one for the vertical distance, each worked out once per grid column or row
+// and prediction: a weight is then a product, not a call of Math.exp.
 import { insideTernary, type TernaryColourRule, type TernaryPoint, type TernaryVertices } from './ternary-data'
 
 export const FILL_STEP = 3
@@ -117,9 +119,17 @@ export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVe
   const gridY = gridSteps(Math.min(...corners.map((p) => p.y)), Math.max(...corners.map((p) => p.y)))
   const cutoff2 = FILL_CUTOFF * FILL_CUTOFF
   const twoSigma2 = 2 * FILL_SIGMA * FILL_SIGMA
+  const n = xs.length
+  const across = new Float64Array(gridX.length * n)
+  gridX.forEach((x, column) => {
+    for (let i = 0; i < n; i++) across[column * n + i] = Math.exp(-((xs[i] - x) ** 2) / twoSigma2)
+  })
+  const down = new Float64Array(n)
   const cells: FillCell[] = []
   for (const y of gridY) {
-    for (const x of gridX) {
+    for (let i = 0; i < n; i++) down[i] = Math.exp(-((ys[i] - y) ** 2) / twoSigma2)
+    for (let column = 0; column < gridX.length; column++) {
+      const x = gridX[column]
       if (!insideTernary(x, y, vertices)) continue
       const near = buckets.around(x, y, 1)
       if (!near) continue
@@ -135,7 +145,7 @@ export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVe
           const dy = ys[i] - y
           const d2 = dx * dx + dy * dy
           if (d2 >= cutoff2) continue
-          const w = Math.exp(-d2 / twoSigma2)
+          const w = across[column * n + i] * down[i]
           weights += w
           sum += w * values[i]
         }

@@ -10,7 +10,6 @@ import {
   buildTitleBlock,
   cropCanvas,
   outsidePathTo,
-  pictureOf,
   renderBlockToPdf,
   stampPdfPages,
   type Capture,
@@ -18,6 +17,7 @@ import {
   type Translate,
 } from './pdf-blocks'
 import { adjustClone, clearCaptureMarks, prepareCapture } from './pdf-capture'
+import { acceptPreparedPictures, pdfPicture } from './pdf-picture'
 import {
   contentBottom,
   contentTop,
@@ -55,14 +55,15 @@ export interface ExportResultPdfOptions {
 }
 
 /** Draws the captured picture onto the pages, adding pages as the plan needs them. */
-export function placeContentImage(pdf: PdfWriter, picture: HTMLCanvasElement, area: ContentArea): void {
+export async function placeContentImage(pdf: PdfWriter, picture: HTMLCanvasElement, area: ContentArea): Promise<void> {
   const plan = planContentPages(picture.width, picture.height, area)
   for (const part of plan.placements) {
     while (pdf.getNumberOfPages() < part.page + 1) pdf.addPage()
     pdf.setPage(part.page + 1)
     const whole = part.sx === 0 && part.sy === 0 && part.sw === picture.width && part.sh === picture.height
     const source = whole ? picture : cropCanvas(picture, part.sx, part.sy, part.sw, part.sh)
-    pdf.addImage(pictureOf(source), 'PNG', part.x, part.y, part.width, part.height, undefined, pdfLayout.COMPRESSION_TYPE)
+    const placed = await pdfPicture(source, pdf)
+    pdf.addImage(placed.data, placed.format, part.x, part.y, part.width, part.height, placed.alias, pdfLayout.COMPRESSION_TYPE)
   }
 }
 
@@ -81,6 +82,7 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
   const extra = options.extraCaptureHeight ?? 80
   try {
     const [{ jsPDF }, capture] = await Promise.all([loadLibrary('jspdf'), loadLibrary('html2canvas')])
+    acceptPreparedPictures(jsPDF)
     const pdf = new jsPDF({ orientation: pageOrientation(options.orientation), unit: pdfLayout.UNIT, format: pdfLayout.PAGE_SIZE }) as unknown as PdfWriter
     const pageWidth = pdf.internal.pageSize.getWidth()
     const pageHeight = pdf.internal.pageSize.getHeight()
@@ -112,7 +114,7 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
     assertReadable(canvas)
 
     const margin = pdfLayout.MARGIN
-    placeContentImage(pdf, canvas, {
+    await placeContentImage(pdf, canvas, {
       margin,
       contentWidth: pageWidth - 2 * margin,
       contentY: contentTop(headerHeights),

@@ -16,6 +16,7 @@ import {
   WATERMARK_COLOR,
   WATERMARK_ROW_HEIGHT,
 } from './pdf-layout'
+import { pdfPicture } from './pdf-picture'
 
 export type PictureCompression = 'NONE' | 'FAST' | 'MEDIUM' | 'SLOW'
 
@@ -25,7 +26,7 @@ export interface PdfWriter {
   getNumberOfPages(): number
   addPage(): unknown
   setPage(page: number): unknown
-  addImage(data: string, format: string, x: number, y: number, w: number, h: number, alias?: string, compression?: PictureCompression): unknown
+  addImage(data: string | Uint8Array, format: string, x: number, y: number, w: number, h: number, alias?: string, compression?: PictureCompression): unknown
   save(fileName: string): unknown
 }
 
@@ -167,7 +168,8 @@ export async function renderBlockToPdf(
   const canvas = await captureBlock(block, capture, scale, backgroundColor)
   const w = width ?? pdf.internal.pageSize.getWidth()
   const h = height ?? heightAtWidth(canvas.width, canvas.height, w)
-  pdf.addImage(pictureOf(canvas), 'PNG', x, y, w, h, alias, pdfLayout.COMPRESSION_TYPE)
+  const picture = await pdfPicture(canvas, pdf)
+  pdf.addImage(picture.data, picture.format, x, y, w, h, alias ?? picture.alias, pdfLayout.COMPRESSION_TYPE)
   return { width: w, height: h }
 }
 
@@ -258,20 +260,20 @@ export async function stampPdfPages(pdf: PdfWriter, capture: Capture, t: Transla
   const H = pdf.internal.pageSize.getHeight()
   const watermarkSize = { width: mmToPx(W), height: mmToPx(H) }
   const watermarkBlock = buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, W, H)
-  const watermark = pictureOf(await captureBlock(watermarkBlock, capture, pdfLayout.SCALE, null, watermarkSize))
+  const watermark = await pdfPicture(await captureBlock(watermarkBlock, capture, pdfLayout.SCALE, null, watermarkSize), pdf)
   const disclaimerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfDisclaimer'), 'disclaimer'), capture, pdfLayout.SCALE, null)
   const footerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfFooter'), 'footer'), capture, pdfLayout.SCALE, null)
   const disclaimerHeight = heightAtWidth(disclaimerCanvas.width, disclaimerCanvas.height, W)
   const footerHeight = heightAtWidth(footerCanvas.width, footerCanvas.height, W)
-  const disclaimer = pictureOf(disclaimerCanvas)
-  const footer = pictureOf(footerCanvas)
+  const disclaimer = await pdfPicture(disclaimerCanvas, pdf)
+  const footer = await pdfPicture(footerCanvas, pdf)
   const { footerTop, disclaimerTop } = stampTops(H, footerHeight, disclaimerHeight)
   const pages = pdf.getNumberOfPages()
   for (let page = 1; page <= pages; page++) {
     pdf.setPage(page)
     // The same alias on every page lets the writer keep one copy of each picture.
-    pdf.addImage(watermark, 'PNG', 0, 0, W, H, 'report-watermark', pdfLayout.COMPRESSION_TYPE)
-    pdf.addImage(disclaimer, 'PNG', 0, disclaimerTop, W, disclaimerHeight, 'report-disclaimer', pdfLayout.COMPRESSION_TYPE)
-    pdf.addImage(footer, 'PNG', 0, footerTop, W, footerHeight, 'report-footer', pdfLayout.COMPRESSION_TYPE)
+    pdf.addImage(watermark.data, watermark.format, 0, 0, W, H, 'report-watermark', pdfLayout.COMPRESSION_TYPE)
+    pdf.addImage(disclaimer.data, disclaimer.format, 0, disclaimerTop, W, disclaimerHeight, 'report-disclaimer', pdfLayout.COMPRESSION_TYPE)
+    pdf.addImage(footer.data, footer.format, 0, footerTop, W, footerHeight, 'report-footer', pdfLayout.COMPRESSION_TYPE)
   }
 }
