@@ -9,9 +9,11 @@ vi.mock('element-plus/es/components/popover/style/css', () => ({}))
 vi.mock('element-plus/es/components/tag/style/css', () => ({}))
 vi.mock('element-plus/es/components/collapse/style/css', () => ({}))
 vi.mock('element-plus/es/components/collapse-item/style/css', () => ({}))
+vi.mock('./radar-export', async (original) => ({ ...(await original<typeof import('./radar-export')>()), exportRadarPdf: vi.fn() }))
 import { i18n, markI18nInstalled } from '@/i18n'
 import { resetLibraryLoaders, setLibraryLoader } from '@/toolkit/heavy/libraries'
 import RadarView from './RadarView.vue'
+import { exportRadarPdf } from './radar-export'
 import { buildRadarRows } from './radar-rows'
 
 interface FakeChart {
@@ -109,5 +111,29 @@ describe('RadarView drawing', () => {
     const withUnknown = { visualization: { data: [{ formula: 'NaCl', cost: 0, features: ['Tm'], values: [1] }] } }
     const view = mountView(withUnknown)
     expect(view.get('[data-test="legend-cost"]').text()).toContain('Unknown $/mol')
+  })
+})
+
+describe('RadarView export', () => {
+  it('holds the legend structures still while a report is made, and lets them turn again after it', async () => {
+    let finish!: () => void
+    vi.mocked(exportRadarPdf).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)) as never)
+    const indicator = result(['Fe2O3'])
+    ;(indicator.visualization.data[0] as Record<string, unknown>).cifResult = { status: 'ok', cif: 'data_x' }
+    const wrapper = mountView(indicator)
+    await advance(300)
+    const turning = () => wrapper.findAllComponents({ name: 'CifCrystalThumb' }).map((thumb) => thumb.props('autoRotate'))
+    expect(turning()).toEqual([true])
+    await wrapper.get('[data-test="export-pdf"]').trigger('click')
+    // the export waits for a frame and for the chart to have settled
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(exportRadarPdf).toHaveBeenCalled()
+    })
+    expect(turning()).toEqual([false])
+    finish()
+    await flushPromises()
+    expect(turning()).toEqual([true])
+    wrapper.unmount()
   })
 })
