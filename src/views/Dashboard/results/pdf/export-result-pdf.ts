@@ -8,9 +8,11 @@ import {
   buildSubtitleBlock,
   assertReadable,
   buildTitleBlock,
+  captureBlock,
+  captureStamps,
   cropCanvas,
   outsidePathTo,
-  renderBlockToPdf,
+  placeBlockPicture,
   stampPdfPages,
   type Capture,
   type PdfWriter,
@@ -87,31 +89,43 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
     const pageWidth = pdf.internal.pageSize.getWidth()
     const pageHeight = pdf.internal.pageSize.getHeight()
 
+    // Every picture is captured at once: a capture spends most of its time waiting for its copy of
+    // the page to be ready, and the waits overlap.
+    const stampPictures = captureStamps(capture, t, locale, pageWidth, pageHeight)
+    const headerPictures = Promise.all(
+      [buildTitleBlock(title), buildSubtitleBlock(t('performanceOut.pdfSubtitle')), buildReportInfoBlock(t, locale, options.runId)].map((block) =>
+        captureBlock(block, capture, pdfLayout.SCALE, '#ffffff'),
+      ),
+    )
+    const contentPicture = (async () => {
+      const prepared = prepareCapture(root, options.maxCaptureWidth)
+      const { captureWidth, captureHeight } = prepared.plan
+      const fullHeight = Math.ceil(captureHeight + extra)
+      const scale =
+        options.contentScale !== undefined
+          ? lowerContentScale(options.contentScale, captureWidth, fullHeight)
+          : scaleForSize(captureWidth, fullHeight, pdfLayout.CONTENT_SCALE)
+      const canvas = await captureContent(capture, root, {
+        scale,
+        width: captureWidth,
+        height: fullHeight,
+        onclone: async (doc: Document) => {
+          adjustClone(doc, prepared, root.id)
+          await options.onClone?.(doc, { captureWidth, captureHeight: fullHeight })
+        },
+      })
+      assertReadable(canvas)
+      return canvas
+    })()
+    const [headers, canvas, stamps] = await allOrFirstFailure([headerPictures, contentPicture, stampPictures] as const)
+
     const headerHeights: number[] = []
     let y = pdfLayout.MARGIN
-    for (const block of [buildTitleBlock(title), buildSubtitleBlock(t('performanceOut.pdfSubtitle')), buildReportInfoBlock(t, locale, options.runId)]) {
-      const drawn = await renderBlockToPdf(block, pdf, capture, { x: 0, y, width: pageWidth })
+    for (const header of headers) {
+      const drawn = await placeBlockPicture(pdf, header, { x: 0, y, width: pageWidth })
       headerHeights.push(drawn.height)
       y += drawn.height
     }
-
-    const prepared = prepareCapture(root, options.maxCaptureWidth)
-    const { captureWidth, captureHeight } = prepared.plan
-    const fullHeight = Math.ceil(captureHeight + extra)
-    const scale =
-      options.contentScale !== undefined
-        ? lowerContentScale(options.contentScale, captureWidth, fullHeight)
-        : scaleForSize(captureWidth, fullHeight, pdfLayout.CONTENT_SCALE)
-    const canvas = await captureContent(capture, root, {
-      scale,
-      width: captureWidth,
-      height: fullHeight,
-      onclone: async (doc: Document) => {
-        adjustClone(doc, prepared, root.id)
-        await options.onClone?.(doc, { captureWidth, captureHeight: fullHeight })
-      },
-    })
-    assertReadable(canvas)
 
     const margin = pdfLayout.MARGIN
     await placeContentImage(pdf, canvas, {
@@ -120,13 +134,24 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
       contentY: contentTop(headerHeights),
       pageContentBottom: contentBottom(pageHeight),
     })
-    await stampPdfPages(pdf, capture, t, locale)
+    await stampPdfPages(pdf, stamps)
     pdf.save(fileName)
     ElMessage.success(t('performanceOut.pdfExportSuccess'))
     return true
   } finally {
     clearCaptureMarks(root)
   }
+}
+
+/**
+ * What all of `steps` answer; when one fails, the first failure, once every step has ended, so
+ * that no capture is still under way when the caller tidies up.
+ */
+async function allOrFirstFailure<T extends readonly unknown[]>(steps: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  const ended = await Promise.allSettled(steps)
+  const failed = ended.find((step): step is PromiseRejectedResult => step.status === 'rejected')
+  if (failed) throw failed.reason
+  return ended.map((step) => (step as PromiseFulfilledResult<unknown>).value) as unknown as T
 }
 
 interface ContentCapture {

@@ -120,9 +120,6 @@ export interface BlockPlacement {
   y?: number
   width?: number
   height?: number
-  scale?: number
-  /** null for a transparent picture. */
-  backgroundColor?: string | null
   alias?: string
 }
 
@@ -156,16 +153,14 @@ export async function captureBlock(
 }
 
 /**
- * Puts the block on the page, captures it and draws it at (x, y): over the full page width and
- * in its own proportions unless a size is given. Answers the drawn size in mm.
+ * Draws a captured block's picture at (x, y): over the full page width and in its own proportions
+ * unless a size is given. Answers the drawn size in mm.
  */
-export async function renderBlockToPdf(
-  block: HTMLElement,
+export async function placeBlockPicture(
   pdf: PdfWriter,
-  capture: Capture,
-  { x = 0, y = 0, width, height, scale = pdfLayout.SCALE, backgroundColor = '#ffffff', alias }: BlockPlacement = {},
+  canvas: HTMLCanvasElement,
+  { x = 0, y = 0, width, height, alias }: BlockPlacement = {},
 ): Promise<{ width: number; height: number }> {
-  const canvas = await captureBlock(block, capture, scale, backgroundColor)
   const w = width ?? pdf.internal.pageSize.getWidth()
   const h = height ?? heightAtWidth(canvas.width, canvas.height, w)
   const picture = await pdfPicture(canvas, pdf)
@@ -254,19 +249,30 @@ export function buildStampBlock(text: string, kind: 'disclaimer' | 'footer'): HT
   return block
 }
 
+export interface StampPictures {
+  watermark: HTMLCanvasElement
+  disclaimer: HTMLCanvasElement
+  footer: HTMLCanvasElement
+}
+
+/** The watermark (at the size of a page of `widthMm` × `heightMm`), the disclaimer and the footer, captured side by side. */
+export async function captureStamps(capture: Capture, t: Translate, locale: string, widthMm: number, heightMm: number): Promise<StampPictures> {
+  const watermarkSize = { width: mmToPx(widthMm), height: mmToPx(heightMm) }
+  const [watermark, disclaimer, footer] = await Promise.all([
+    captureBlock(buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, widthMm, heightMm), capture, pdfLayout.SCALE, null, watermarkSize),
+    captureBlock(buildStampBlock(t('performanceOut.pdfDisclaimer'), 'disclaimer'), capture, pdfLayout.SCALE, null),
+    captureBlock(buildStampBlock(t('performanceOut.pdfFooter'), 'footer'), capture, pdfLayout.SCALE, null),
+  ])
+  return { watermark, disclaimer, footer }
+}
+
 /** Watermark, disclaimer and footer on every page, over the content. */
-export async function stampPdfPages(pdf: PdfWriter, capture: Capture, t: Translate, locale: string): Promise<void> {
+export async function stampPdfPages(pdf: PdfWriter, stamps: StampPictures): Promise<void> {
   const W = pdf.internal.pageSize.getWidth()
   const H = pdf.internal.pageSize.getHeight()
-  const watermarkSize = { width: mmToPx(W), height: mmToPx(H) }
-  const watermarkBlock = buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, W, H)
-  const watermark = await pdfPicture(await captureBlock(watermarkBlock, capture, pdfLayout.SCALE, null, watermarkSize), pdf)
-  const disclaimerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfDisclaimer'), 'disclaimer'), capture, pdfLayout.SCALE, null)
-  const footerCanvas = await captureBlock(buildStampBlock(t('performanceOut.pdfFooter'), 'footer'), capture, pdfLayout.SCALE, null)
-  const disclaimerHeight = heightAtWidth(disclaimerCanvas.width, disclaimerCanvas.height, W)
-  const footerHeight = heightAtWidth(footerCanvas.width, footerCanvas.height, W)
-  const disclaimer = await pdfPicture(disclaimerCanvas, pdf)
-  const footer = await pdfPicture(footerCanvas, pdf)
+  const disclaimerHeight = heightAtWidth(stamps.disclaimer.width, stamps.disclaimer.height, W)
+  const footerHeight = heightAtWidth(stamps.footer.width, stamps.footer.height, W)
+  const [watermark, disclaimer, footer] = await Promise.all([pdfPicture(stamps.watermark, pdf), pdfPicture(stamps.disclaimer, pdf), pdfPicture(stamps.footer, pdf)])
   const { footerTop, disclaimerTop } = stampTops(H, footerHeight, disclaimerHeight)
   const pages = pdf.getNumberOfPages()
   for (let page = 1; page <= pages; page++) {
