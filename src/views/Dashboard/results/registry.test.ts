@@ -54,6 +54,27 @@ describe('the result registry', () => {
     }
   })
 
+  it.each([
+    ['heatmap_2d', () => import('./heatmap/Heatmap2dResultDialog.vue'), true],
+    ['heatmap_3d', () => import('./heatmap/Heatmap3dResultDialog.vue'), true],
+    ['radar', () => import('./radar/RadarResultDialog.vue'), false],
+  ] as const)('opens the "%s" dialog only once its library is there: %s', async (type, dialogModule, waits) => {
+    let release!: () => void
+    for (const name of ['d3', 'echarts'] as const) setLibraryLoader(name, () => new Promise<void>((resolve) => (release = resolve)))
+    try {
+      let opened = false
+      const loading = resultKindOfType(type)!.load().then(() => (opened = true))
+      await dialogModule()
+      await flushPromises()
+      expect(opened).toBe(!waits)
+      release()
+      await loading
+      expect(opened).toBe(true)
+    } finally {
+      resetLibraryLoaders()
+    }
+  })
+
   it('opens no dialog for a type it does not know', () => {
     expect(resultKindOfType('scatter')).toBeUndefined()
     expect(resultKindOfType(undefined)).toBeUndefined()

@@ -26,16 +26,26 @@ export interface ResultKind {
   component: Component
 }
 
+/** The library a dialog's chart is drawn with, and whether the dialog waits for it to open. */
+interface ChartLibrary {
+  name: HeavyLibraryName
+  /**
+   * True where the chart is drawn as the dialog opens (the heat maps); false where the chart
+   * waits after the opening anyway (the radar), time enough for the library to arrive.
+   */
+  opensWith: boolean
+}
+
 /**
- * A dialog fetched on first use, together with the library its chart is drawn with: side by side,
- * and the dialog opens with both at hand, so that its chart is drawn as it opens. A failed library
- * leaves the dialog to open without it (its chart tries the fetch again).
+ * A dialog fetched on first use, with the library its chart is drawn with fetched side by side
+ * rather than after the dialog has mounted. A failed library leaves the dialog to open without it
+ * (its chart tries the fetch again).
  */
-function lazy(fetchDialog: () => Promise<{ default: Component }>, library?: HeavyLibraryName): Pick<ResultKind, 'load' | 'component'> {
+function lazy(fetchDialog: () => Promise<{ default: Component }>, library?: ChartLibrary): Pick<ResultKind, 'load' | 'component'> {
   const load = async () => {
-    const drawing = library ? loadLibrary(library).catch(() => undefined) : undefined
+    const drawing = library ? loadLibrary(library.name).catch(() => undefined) : undefined
     const dialog = await fetchDialog()
-    await drawing
+    if (library?.opensWith) await drawing
     return dialog
   }
   return { load, component: defineAsyncComponent(load) }
@@ -51,7 +61,7 @@ export const resultKinds = [
     dataProp: 'indicator',
     width: 'min(1265px, 92vw)',
     title,
-    ...lazy(() => import('./radar/RadarResultDialog.vue'), 'echarts'),
+    ...lazy(() => import('./radar/RadarResultDialog.vue'), { name: 'echarts', opensWith: false }),
   },
   {
     type: 'heatmap_2d',
@@ -60,7 +70,7 @@ export const resultKinds = [
     dataProp: 'heatmap2dData',
     width: 'min(1220px, 92vw)',
     title,
-    ...lazy(() => import('./heatmap/Heatmap2dResultDialog.vue'), 'd3'),
+    ...lazy(() => import('./heatmap/Heatmap2dResultDialog.vue'), { name: 'd3', opensWith: true }),
   },
   {
     type: 'heatmap_3d',
@@ -70,7 +80,7 @@ export const resultKinds = [
     fixedProps: { svgSize: 230 },
     width: 'min(1250px, 92vw)',
     title,
-    ...lazy(() => import('./heatmap/Heatmap3dResultDialog.vue'), 'd3'),
+    ...lazy(() => import('./heatmap/Heatmap3dResultDialog.vue'), { name: 'd3', opensWith: true }),
   },
   {
     type: 'table',
