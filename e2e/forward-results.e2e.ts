@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
 import { shot } from './support/shots'
+import { waitForSettled } from './support/settle'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { accessibilityFindings } from './support/a11y'
@@ -92,6 +93,8 @@ describe.each(['zh-CN', 'en-US'])('the table dialog in %s', (locale) => {
 
   it('keeps the formula row in sight while its board scrolls past', async () => {
     const { page, close } = await openDialog({ dialog: 'other', result: tableResult }, locale, { width: 1440, height: 700 })
+    // Measured once the dialog has slid into place.
+    await waitForSettled(page)
     const view = page.locator('[data-test="result-view"]')
     const formulaRow = page.locator('[data-test="board"]').first().locator('[data-row="formula"]')
     await view.evaluate((element) => element.scrollBy(0, 120))

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { harnessUrl, openPage } from './support/browser'
 import { shot } from './support/shots'
+import { waitForSettled } from './support/settle'
 import { useServiceAndBrowser } from './support/suite'
 import { signedInStorage } from './support/session'
 import { expectAccessible } from './support/a11y'
@@ -28,6 +29,8 @@ async function openHeatmap(kind: 'heatmap_3d' | 'heatmap_2d', fixture: string, l
   page.on('pageerror', (error) => errors.push(error.message))
   await page.waitForFunction(() => window.__harnessReady === true)
   await page.locator('.result-dialog').waitFor({ state: 'visible' })
+  // The dialog slides into place as it opens, and a marker would move under the pointer.
+  await waitForSettled(page)
   return { page, errors, close: () => context.close() }
 }
 

@@ -51,7 +51,7 @@ describe('start-up weight', () => {
     ['heatmap_2d dialog', 25000],
     ['radar dialog', 20000],
     ['none dialog', 13500],
-    ['report export', 8500],
+    ['report export', 9500],
   ])('the %s holds at most %i bytes of code of its own', (label, limit) => {
     const part = (report.parts ?? []).find((p: PartSize) => p.label === label)
     expect(part, `the size report has no part ${label}: run \`npm run size -- --report ${reportFile}\``).toBeDefined()

@@ -24,19 +24,31 @@ const realLoaders: { [N in HeavyLibraryName]: Loader<N> } = {
 
 const overrides = new Map<HeavyLibraryName, Loader<HeavyLibraryName>>()
 const shared = new Map<HeavyLibraryName, Promise<unknown>>()
+const arrived = new Set<HeavyLibraryName>()
 
 /** The library, fetched on the first call; a failed fetch is tried afresh by the next call. */
 export function loadLibrary<N extends HeavyLibraryName>(name: N): Promise<HeavyLibraries[N]> {
   let pending = shared.get(name) as Promise<HeavyLibraries[N]> | undefined
   if (!pending) {
     const loader = (overrides.get(name) ?? realLoaders[name]) as Loader<N>
-    pending = loader()
-    shared.set(name, pending)
-    pending.catch(() => {
-      if (shared.get(name) === pending) shared.delete(name)
-    })
+    const loading = loader()
+    pending = loading
+    shared.set(name, loading)
+    loading.then(
+      () => {
+        if (shared.get(name) === loading) arrived.add(name)
+      },
+      () => {
+        if (shared.get(name) === loading) shared.delete(name)
+      },
+    )
   }
   return pending
+}
+
+/** Whether the library has been fetched already, so that a call answers at once. */
+export function isLibraryLoaded(name: HeavyLibraryName): boolean {
+  return arrived.has(name)
 }
 
 /**
@@ -50,10 +62,12 @@ export function setLibraryLoader<N extends HeavyLibraryName>(
   if (loader) overrides.set(name, loader as Loader<HeavyLibraryName>)
   else overrides.delete(name)
   shared.delete(name)
+  arrived.delete(name)
 }
 
 /** Restores every real loader (test clean-up). */
 export function resetLibraryLoaders(): void {
   overrides.clear()
   shared.clear()
+  arrived.clear()
 }

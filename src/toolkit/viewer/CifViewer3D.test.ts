@@ -355,9 +355,8 @@ describe('CifViewer3D box', () => {
     await takeTurn()
     expect(created[1].calls).toEqual(whole)
     expect(second.emitted('ready')).toHaveLength(1)
-    // A viewer that has drawn takes a new structure in one step, after its turns for the library.
+    // A viewer that has drawn takes a new structure in one step, at one turn: the library is at hand.
     await first.setProps({ cifText: rockSalt.replace(/\bNa\b/g, 'K') })
-    await takeTurn()
     await takeTurn()
     expect(created[0].calls.slice(7)).toEqual(['removeAllModels', 'removeAllShapes', 'addModel', 'setStyle', 'addUnitCell', 'zoomTo', 'rotate vx 25.00', 'resize', 'render'])
     first.unmount()

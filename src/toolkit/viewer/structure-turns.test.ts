@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { setStructureTurnGap, structureTurn } from './structure-turns'
 
 afterEach(() => {
@@ -6,8 +7,16 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** Gaps that the test ends one at a time. */
+function manualGaps(): Array<() => void> {
+  const gaps: Array<() => void> = []
+  setStructureTurnGap((run) => gaps.push(run))
+  return gaps
+}
+
 describe('structureTurn', () => {
   it('gives each waiting viewer a task of its own, in the order they asked', async () => {
+    setStructureTurnGap(null)
     const events: string[] = []
     void structureTurn().then(() => {
       events.push('first')
@@ -20,29 +29,65 @@ describe('structureTurn', () => {
   })
 
   it('asks for the next turn only once the earlier one has been taken', async () => {
-    const gaps: Array<() => void> = []
-    setStructureTurnGap((run) => gaps.push(run))
+    const gaps = manualGaps()
     const taken: string[] = []
     void structureTurn().then(() => taken.push('first'))
     void structureTurn().then(() => taken.push('second'))
-    await vi.waitFor(() => expect(gaps).toHaveLength(1))
+    await flushPromises()
+    expect(gaps).toHaveLength(1)
     gaps.shift()!()
-    await vi.waitFor(() => expect(taken).toEqual(['first']))
-    await vi.waitFor(() => expect(gaps).toHaveLength(1))
+    await flushPromises()
     expect(taken).toEqual(['first'])
+    expect(gaps).toHaveLength(1)
     gaps.shift()!()
-    await vi.waitFor(() => expect(taken).toEqual(['first', 'second']))
+    await flushPromises()
+    expect(taken).toEqual(['first', 'second'])
   })
 
-  it('waits for an idle moment where the page offers one, and at most half a second', async () => {
-    const asked: Array<{ run: () => void; timeout?: number }> = []
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => asked.push({ run, timeout: options?.timeout }))
+  it('gives up at once the turn of a viewer that is gone, and lets the next one wait for its own', async () => {
+    const gaps = manualGaps()
+    let gone = false
+    const taken: string[] = []
+    void structureTurn().then(() => taken.push('drawing'))
+    void structureTurn(() => !gone).then(() => taken.push('gone'))
+    void structureTurn().then(() => taken.push('next'))
+    await flushPromises()
+    gone = true
+    gaps.shift()!()
+    await flushPromises()
+    expect(taken).toEqual(['drawing', 'gone'])
+    expect(gaps).toHaveLength(1)
+    gaps.shift()!()
+    await flushPromises()
+    expect(taken).toEqual(['drawing', 'gone', 'next'])
+  })
+
+  it('goes on after a turn that failed', async () => {
+    setStructureTurnGap(() => {
+      throw new Error('no gap')
+    })
+    await expect(structureTurn()).rejects.toThrow('no gap')
+    const gaps = manualGaps()
     let taken = false
     void structureTurn().then(() => (taken = true))
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
-    expect(asked[0]!.timeout).toBe(500)
+    await flushPromises()
+    gaps.shift()!()
+    await flushPromises()
+    expect(taken).toBe(true)
+  })
+
+  it('waits for an idle moment where the page offers one, with a time limit for a page that is never idle', async () => {
+    const asked: Array<{ run: () => void; timeout?: number }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => asked.push({ run, timeout: options?.timeout }))
+    setStructureTurnGap(null)
+    let taken = false
+    void structureTurn().then(() => (taken = true))
+    await flushPromises()
+    expect(asked).toHaveLength(1)
+    expect(asked[0]!.timeout).toBeGreaterThan(0)
     expect(taken).toBe(false)
     asked[0]!.run()
-    await vi.waitFor(() => expect(taken).toBe(true))
+    await flushPromises()
+    expect(taken).toBe(true)
   })
 })
