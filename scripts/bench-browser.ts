@@ -169,15 +169,20 @@ async function confirmToChart(page: Page, view: View): Promise<Drawing> {
   ).jsonValue()) as number
   // The view goes on drawing after its first element is there (the structures take their turns in
   // idle moments): a whole second without a long task ends it.
-  await page.waitForFunction(
-    (quiet) => {
-      const tasks = (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks
-      const last = tasks.length ? Math.max(...tasks.map((task) => task.start + task.duration)) : 0
-      return performance.now() - last > quiet
-    },
-    QUIET_MS,
-    { polling: 100, timeout: 30000 },
-  )
+  await page
+    .waitForFunction(
+      ({ quiet, since }) => {
+        const tasks = (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks
+        const last = Math.max(since, ...tasks.map((task) => task.start + task.duration))
+        return performance.now() - last > quiet
+      },
+      { quiet: QUIET_MS, since: drawnAt },
+      { polling: 100, timeout: 30000 },
+    )
+    .catch(async (error) => {
+      await page.screenshot({ path: '.tmp/bench/failed.png' })
+      throw new Error(`the page drew on for 30 s after ${selector} (the page is in .tmp/bench/failed.png)`, { cause: error })
+    })
   return page.evaluate((drawn) => {
     const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }>; __confirmedAt: number }
     const during = w.__longTasks.filter((task) => task.start + task.duration >= w.__confirmedAt)

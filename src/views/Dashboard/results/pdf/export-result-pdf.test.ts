@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ElMessage } from 'element-plus'
 import { resetLibraryLoaders, setLibraryLoader } from '@/toolkit/heavy/libraries'
 import { exportResultPdf } from './export-result-pdf'
-import { buildReportInfoBlock, buildWatermarkBlock } from './pdf-blocks'
+import { allOrFirstFailure, buildReportInfoBlock, buildWatermarkBlock } from './pdf-blocks'
+import { flushPromises } from '@vue/test-utils'
 import { CAPTURE_ROOT_MARK, EXPAND_MARK, SNAPSHOT_MARK, adjustClone, captureScale, findScrollContainers, measureCollapsedPanels, prepareCapture } from './pdf-capture'
 
 vi.mock('element-plus', () => ({ ElMessage: { error: vi.fn(), success: vi.fn() } }))
@@ -353,5 +354,19 @@ describe('report blocks', () => {
     expect(second.style.transform).toBe('rotate(-30deg)')
     expect([second.style.top, second.style.paddingTop, second.style.justifyContent]).toEqual(['200px', '5px', 'center'])
     expect(block.style.fontSize).toBe('30px')
+  })
+})
+
+describe('allOrFirstFailure', () => {
+  it('answers every result in order, or the first failure only once every step has ended', async () => {
+    expect(await allOrFirstFailure([Promise.resolve(1), Promise.resolve('two')] as const)).toEqual([1, 'two'])
+    let finish!: () => void
+    const slow = new Promise<string>((resolve) => (finish = () => resolve('late')))
+    let ended = false
+    const all = allOrFirstFailure([Promise.reject(new Error('first')), slow, Promise.reject(new Error('second'))] as const).finally(() => (ended = true))
+    await flushPromises()
+    expect(ended).toBe(false)
+    finish()
+    await expect(all).rejects.toThrow('first')
   })
 })

@@ -6,8 +6,8 @@ import { loadLibrary } from '@/toolkit/heavy/libraries'
 import {
   buildReportInfoBlock,
   buildSubtitleBlock,
-  assertReadable,
   buildTitleBlock,
+  allOrFirstFailure,
   captureBlock,
   captureStamps,
   cropCanvas,
@@ -19,7 +19,7 @@ import {
   type Translate,
 } from './pdf-blocks'
 import { adjustClone, clearCaptureMarks, prepareCapture } from './pdf-capture'
-import { acceptPreparedPictures, pdfPicture } from './pdf-picture'
+import { acceptPreparedPictures, assertReadable, pdfPicture } from './pdf-picture'
 import {
   contentBottom,
   contentTop,
@@ -92,7 +92,7 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
     // Every picture is captured at once: a capture spends most of its time waiting for its copy of
     // the page to be ready, and the waits overlap.
     const stampPictures = captureStamps(capture, t, locale, pageWidth, pageHeight)
-    const headerPictures = Promise.all(
+    const headerPictures = allOrFirstFailure(
       [buildTitleBlock(title), buildSubtitleBlock(t('performanceOut.pdfSubtitle')), buildReportInfoBlock(t, locale, options.runId)].map((block) =>
         captureBlock(block, capture, pdfLayout.SCALE, '#ffffff'),
       ),
@@ -141,17 +141,6 @@ export async function exportResultPdf(options: ExportResultPdfOptions): Promise<
   } finally {
     clearCaptureMarks(root)
   }
-}
-
-/**
- * What all of `steps` answer; when one fails, the first failure, once every step has ended, so
- * that no capture is still under way when the caller tidies up.
- */
-async function allOrFirstFailure<T extends readonly unknown[]>(steps: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
-  const ended = await Promise.allSettled(steps)
-  const failed = ended.find((step): step is PromiseRejectedResult => step.status === 'rejected')
-  if (failed) throw failed.reason
-  return ended.map((step) => (step as PromiseFulfilledResult<unknown>).value) as unknown as T
 }
 
 interface ContentCapture {

@@ -65,33 +65,6 @@ function line(text: string, style: Style = {}): HTMLDivElement {
 }
 
 /**
- * A canvas's PNG picture. A canvas the browser could not make (too large) has no size or reads
- * back as an empty URL; that is a failed capture, never a blank page.
- */
-export function pictureOf(canvas: HTMLCanvasElement): string {
-  if (!(canvas.width >= 1 && canvas.height >= 1)) throw new Error(`capture gave a picture of ${canvas.width} × ${canvas.height} px`)
-  const url = canvas.toDataURL(pdfLayout.IMAGE_FORMAT, pdfLayout.IMAGE_QUALITY)
-  if (!url.startsWith('data:image/png')) throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
-  return url
-}
-
-/**
- * The largest side and area a browser keeps a canvas's pixels for; past them it answers an empty
- * URL for its picture. Checked by arithmetic, so a picture that is only cut into parts is not
- * encoded once more just to learn that it can be read.
- */
-const READABLE_SIDE = 32767
-const READABLE_AREA = 16384 * 16384
-
-/** Throws, as `pictureOf` would, for a picture the browser cannot read back. */
-export function assertReadable(canvas: HTMLCanvasElement): void {
-  if (!(canvas.width >= 1 && canvas.height >= 1)) throw new Error(`capture gave a picture of ${canvas.width} × ${canvas.height} px`)
-  if (Math.max(canvas.width, canvas.height) > READABLE_SIDE || canvas.width * canvas.height > READABLE_AREA) {
-    throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
-  }
-}
-
-/**
  * What the copy of the page may leave out when only `target` is drawn: everything but the head
  * (its style sheets), the target's ancestors and the target itself. The capture library copies
  * the whole document, computed styles and canvases included, for each picture; a small block
@@ -119,8 +92,6 @@ export interface BlockPlacement {
   x?: number
   y?: number
   width?: number
-  height?: number
-  alias?: string
 }
 
 /**
@@ -153,18 +124,14 @@ export async function captureBlock(
 }
 
 /**
- * Draws a captured block's picture at (x, y): over the full page width and in its own proportions
- * unless a size is given. Answers the drawn size in mm.
+ * Draws a captured block's picture at (x, y), in its own proportions and over the full page width
+ * unless a width is given. Answers the drawn size in mm.
  */
-export async function placeBlockPicture(
-  pdf: PdfWriter,
-  canvas: HTMLCanvasElement,
-  { x = 0, y = 0, width, height, alias }: BlockPlacement = {},
-): Promise<{ width: number; height: number }> {
+export async function placeBlockPicture(pdf: PdfWriter, canvas: HTMLCanvasElement, { x = 0, y = 0, width }: BlockPlacement = {}): Promise<{ width: number; height: number }> {
   const w = width ?? pdf.internal.pageSize.getWidth()
-  const h = height ?? heightAtWidth(canvas.width, canvas.height, w)
+  const h = heightAtWidth(canvas.width, canvas.height, w)
   const picture = await pdfPicture(canvas, pdf)
-  pdf.addImage(picture.data, picture.format, x, y, w, h, alias ?? picture.alias, pdfLayout.COMPRESSION_TYPE)
+  pdf.addImage(picture.data, picture.format, x, y, w, h, picture.alias, pdfLayout.COMPRESSION_TYPE)
   return { width: w, height: h }
 }
 
@@ -258,12 +225,23 @@ export interface StampPictures {
 /** The watermark (at the size of a page of `widthMm` × `heightMm`), the disclaimer and the footer, captured side by side. */
 export async function captureStamps(capture: Capture, t: Translate, locale: string, widthMm: number, heightMm: number): Promise<StampPictures> {
   const watermarkSize = { width: mmToPx(widthMm), height: mmToPx(heightMm) }
-  const [watermark, disclaimer, footer] = await Promise.all([
+  const [watermark, disclaimer, footer] = await allOrFirstFailure([
     captureBlock(buildWatermarkBlock(t('performanceOut.pdfWatermark'), locale, widthMm, heightMm), capture, pdfLayout.SCALE, null, watermarkSize),
     captureBlock(buildStampBlock(t('performanceOut.pdfDisclaimer'), 'disclaimer'), capture, pdfLayout.SCALE, null),
     captureBlock(buildStampBlock(t('performanceOut.pdfFooter'), 'footer'), capture, pdfLayout.SCALE, null),
   ])
   return { watermark, disclaimer, footer }
+}
+
+/**
+ * What all of `steps` answer; when one fails, the first failure, once every step has ended, so
+ * that no capture is still under way when the caller tidies up.
+ */
+export async function allOrFirstFailure<T extends readonly unknown[]>(steps: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  const ended = await Promise.allSettled(steps)
+  const failed = ended.find((step): step is PromiseRejectedResult => step.status === 'rejected')
+  if (failed) throw failed.reason
+  return ended.map((step) => (step as PromiseFulfilledResult<unknown>).value) as unknown as T
 }
 
 /** Watermark, disclaimer and footer on every page, over the content. */
@@ -272,7 +250,7 @@ export async function stampPdfPages(pdf: PdfWriter, stamps: StampPictures): Prom
   const H = pdf.internal.pageSize.getHeight()
   const disclaimerHeight = heightAtWidth(stamps.disclaimer.width, stamps.disclaimer.height, W)
   const footerHeight = heightAtWidth(stamps.footer.width, stamps.footer.height, W)
-  const [watermark, disclaimer, footer] = await Promise.all([pdfPicture(stamps.watermark, pdf), pdfPicture(stamps.disclaimer, pdf), pdfPicture(stamps.footer, pdf)])
+  const [watermark, disclaimer, footer] = await allOrFirstFailure([pdfPicture(stamps.watermark, pdf), pdfPicture(stamps.disclaimer, pdf), pdfPicture(stamps.footer, pdf)])
   const { footerTop, disclaimerTop } = stampTops(H, footerHeight, disclaimerHeight)
   const pages = pdf.getNumberOfPages()
   for (let page = 1; page <= pages; page++) {

@@ -47,6 +47,7 @@ describe('pdfPicture', () => {
     expect(file).toContain('/Width 2')
     expect(file).toContain('/DecodeParms <</Predictor 15 /Colors 3 /BitsPerComponent 8 /Columns 2>>')
     expect(file.includes('/SMask')).toBe(masked)
+    if (masked) expect(file).toContain('/DecodeParms <</Predictor 15 /Colors 1 /BitsPerComponent 8 /Columns 2>>')
     // the first image stream inflates back to the predicted rows
     const start = file.indexOf('stream\n', file.indexOf('/Subtype /Image')) + 'stream\n'.length
     const stream = Buffer.from(file.slice(start, file.indexOf('\nendstream', start)), 'binary')

@@ -3,7 +3,34 @@
 // browser's own compression. Handed a PNG instead, the PDF writer decoded the file and deflated
 // it again in script, which was most of the seconds an export took. The pages come out the same:
 // the same pixels, the same predictor, a lossless stream.
-import { assertReadable, pictureOf } from './pdf-blocks'
+import { pdfLayout } from './pdf-layout'
+
+/**
+ * A canvas's PNG picture. A canvas the browser could not make (too large) has no size or reads
+ * back as an empty URL; that is a failed capture, never a blank page.
+ */
+export function pictureOf(canvas: HTMLCanvasElement): string {
+  if (!(canvas.width >= 1 && canvas.height >= 1)) throw new Error(`capture gave a picture of ${canvas.width} × ${canvas.height} px`)
+  const url = canvas.toDataURL(pdfLayout.IMAGE_FORMAT, pdfLayout.IMAGE_QUALITY)
+  if (!url.startsWith('data:image/png')) throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
+  return url
+}
+
+/**
+ * The largest side and area a browser keeps a canvas's pixels for; past them it answers an empty
+ * URL for its picture. Checked by arithmetic, so a picture that is only cut into parts is not
+ * encoded once more just to learn that it can be read.
+ */
+const READABLE_SIDE = 32767
+const READABLE_AREA = 16384 * 16384
+
+/** Throws, as `pictureOf` would, for a picture the browser cannot read back. */
+export function assertReadable(canvas: HTMLCanvasElement): void {
+  if (!(canvas.width >= 1 && canvas.height >= 1)) throw new Error(`capture gave a picture of ${canvas.width} × ${canvas.height} px`)
+  if (Math.max(canvas.width, canvas.height) > READABLE_SIDE || canvas.width * canvas.height > READABLE_AREA) {
+    throw new Error(`the browser refused a picture of ${canvas.width} × ${canvas.height} px`)
+  }
+}
 
 /** The name under which the PDF writer is taught to take a prepared picture. */
 export const PREPARED_FORMAT = 'PREPARED'
@@ -114,15 +141,16 @@ export function acceptPreparedPictures(writer: unknown): void {
  * browser cannot read back is refused with the same message.
  */
 export async function pdfPicture(canvas: HTMLCanvasElement, pdf: object): Promise<PdfPicture> {
-  const accepted = typeof (pdf as Record<string, unknown>)[reader] === 'function'
+  const accepted = typeof (pdf as Record<string, unknown>)[reader] === 'function' && typeof CompressionStream === 'function'
   const context = accepted && typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null
   if (!context || typeof context.getImageData !== 'function') return { data: pictureOf(canvas), format: 'PNG' }
   assertReadable(canvas)
   const rows = predictedRows(context.getImageData(0, 0, canvas.width, canvas.height))
   const [colour, opacity] = await Promise.all([deflate(rows.colour), rows.opacity ? deflate(rows.opacity) : Promise.resolve(null)])
-  // A small key of its own per picture; the writer hands it back to the reader above.
+  // The writer hands the key back to the reader above, which finds the picture by the key itself;
+  // its bytes only have to differ from the start of every image file the writer knows.
   const number = ++keys
-  const key = new Uint8Array([0x6f, 0x72, 0x76, number & 0xff, (number >> 8) & 0xff, (number >> 16) & 0xff])
+  const key = new Uint8Array([0x6f, 0x72, 0x76])
   prepared.set(key, { width: canvas.width, height: canvas.height, colour, opacity })
   // The writer cannot name a picture by the content of a key, so each is named for it.
   return { data: key, format: PREPARED_FORMAT, alias: `prepared-picture-${number}` }

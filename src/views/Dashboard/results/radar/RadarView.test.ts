@@ -125,11 +125,10 @@ describe('RadarView export', () => {
     const turning = () => wrapper.findAllComponents({ name: 'CifCrystalThumb' }).map((thumb) => thumb.props('autoRotate'))
     expect(turning()).toEqual([true])
     await wrapper.get('[data-test="export-pdf"]').trigger('click')
-    // the export waits for a frame and for the chart to have settled
-    await vi.waitFor(async () => {
-      await vi.advanceTimersByTimeAsync(2000)
-      expect(exportRadarPdf).toHaveBeenCalled()
-    })
+    // the export waits for a frame and for the chart to have settled (at most 2 s)
+    await advance(16)
+    await advance(2000)
+    expect(exportRadarPdf).toHaveBeenCalled()
     expect(turning()).toEqual([false])
     finish()
     await flushPromises()
