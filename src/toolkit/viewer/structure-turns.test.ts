@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStructureTurnGap, structureTurn } from './structure-turns'
+import { holdStructureTurns, setStructureTurnGap, structureTurn } from './structure-turns'
 
 afterEach(() => {
   setStructureTurnGap(null)
@@ -89,5 +89,33 @@ describe('structureTurn', () => {
     asked[0]!.run()
     await flushPromises()
     expect(taken).toBe(true)
+  })
+
+  it('keeps the turns asked for after a hold until its chart has drawn, or until the hold runs out', async () => {
+    const gaps = manualGaps()
+    let drawn!: () => void
+    holdStructureTurns(new Promise<void>((resolve) => (drawn = resolve)))
+    let taken = false
+    void structureTurn().then(() => (taken = true))
+    await flushPromises()
+    expect(gaps).toHaveLength(0)
+    drawn()
+    await flushPromises()
+    expect(gaps).toHaveLength(1)
+    gaps.shift()!()
+    await flushPromises()
+    expect(taken).toBe(true)
+
+    vi.useFakeTimers()
+    try {
+      holdStructureTurns(new Promise(() => {}))
+      void structureTurn()
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(gaps).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(gaps).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

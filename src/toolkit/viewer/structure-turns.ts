@@ -30,6 +30,22 @@ export function structureTurn(wanted: () => boolean = () => true): Promise<void>
   return turn
 }
 
+/** The longest a hold keeps the structures waiting, should its chart never say it has drawn. */
+const HOLD_LIMIT_MS = 2000
+
+/**
+ * Keeps every turn asked for from now on waiting until `drawn` has settled (at most
+ * HOLD_LIMIT_MS): for a chart that is drawn a while after its dialog opens, so that the structures
+ * beside it do not take that while and push its drawing back.
+ */
+export function holdStructureTurns(drawn: Promise<unknown>): void {
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, HOLD_LIMIT_MS))
+  last = last.then(() => Promise.race([drawn, limit])).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /** Replaces the task boundary between turns (tests run turns at once); null puts it back. Turns still waiting are forgotten. */
 export function setStructureTurnGap(next: TurnGap | null): void {
   gap = next ?? taskBoundary

@@ -14,6 +14,7 @@ import { i18n, markI18nInstalled } from '@/i18n'
 import { resetLibraryLoaders, setLibraryLoader } from '@/toolkit/heavy/libraries'
 import RadarView from './RadarView.vue'
 import { exportRadarPdf } from './radar-export'
+import { setStructureTurnGap, structureTurn } from '@/toolkit/viewer/structure-turns'
 import { buildRadarRows } from './radar-rows'
 
 interface FakeChart {
@@ -111,6 +112,25 @@ describe('RadarView drawing', () => {
     const withUnknown = { visualization: { data: [{ formula: 'NaCl', cost: 0, features: ['Tm'], values: [1] }] } }
     const view = mountView(withUnknown)
     expect(view.get('[data-test="legend-cost"]').text()).toContain('Unknown $/mol')
+  })
+})
+
+describe('RadarView and the structures beside it', () => {
+  it('keeps the legend structures waiting until its chart is drawn', async () => {
+    const gaps: Array<() => void> = []
+    setStructureTurnGap((run) => gaps.push(run))
+    try {
+      const wrapper = mountView(result(['Fe2O3', 'Fe3O4']))
+      void structureTurn()
+      await advance(299)
+      expect(gaps).toHaveLength(0)
+      await advance(1)
+      expect(charts).toHaveLength(1)
+      expect(gaps).toHaveLength(1)
+      wrapper.unmount()
+    } finally {
+      setStructureTurnGap(null)
+    }
   })
 })
 
