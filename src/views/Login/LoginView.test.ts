@@ -54,6 +54,8 @@ async function mountAt(path: string, locale = 'en-US', component: ReturnType<typ
   await router.push(path)
   await router.isReady()
   wrapper = mount(component, { global: { plugins: [pinia, router, i18n] }, attachTo: document.body })
+  // The brand groups are asked for once the form has been drawn.
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
   await flushPromises()
   return wrapper
 }
@@ -212,6 +214,26 @@ describe('failures', () => {
     await toStepTwo(w)
     expect(w.get('[data-test="error"]').text()).toBe('<img src=x onerror=alert(1)>')
     expect(w.find('[data-test="error"] img').exists()).toBe(false)
+  })
+
+  it('asks for the brand groups only once the form has been drawn, and not at all when it is gone by then', async () => {
+    setActivePinia(createPinia())
+    markI18nInstalled()
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: LoginView }] })
+    await router.push('/login')
+    const drawn = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    const first = mount(LoginView, { global: { plugins: [router, i18n] } })
+    await flushPromises()
+    expect(first.find('[data-test="step1"]').exists()).toBe(true)
+    expect(auth.domainGroups).not.toHaveBeenCalled()
+    await drawn()
+    expect(auth.domainGroups).toHaveBeenCalledTimes(1)
+    first.unmount()
+
+    const gone = mount(LoginView, { global: { plugins: [router, i18n] } })
+    gone.unmount()
+    await drawn()
+    expect(auth.domainGroups).toHaveBeenCalledTimes(1)
   })
 
   it('leaves the brand area out when the groups cannot be loaded, but keeps the terms line and the switch', async () => {
