@@ -106,10 +106,10 @@ describe('ternary heat map', () => {
     expect(await panels.evaluateAll((all) => all.map((p) => p.getAttribute('data-key')))).toEqual(['Tm', 'ZT', 'Seebeck', 'molar_volume', 'heat_capacity'])
     const first = panels.first()
     // about 2,000 cells and the edge dots, painted as one picture inside the clipped group
-    const picture = first.locator('.ternary-fill > image.ternary-fill-picture')
+    const picture = first.locator('.ternary-fill > foreignObject.ternary-fill-picture')
     expect(await picture.count()).toBe(1)
     expect(await first.locator('.ternary-fill > *').count()).toBe(1)
-    expect(await picture.getAttribute('href')).toMatch(/^data:image\/png;base64,/)
+    expect(await picture.locator('> canvas').count()).toBe(1)
     const squares = Number(await picture.getAttribute('data-cells'))
     expect(squares).toBeGreaterThan(1500)
     expect(squares).toBeLessThan(2600)

@@ -3,6 +3,7 @@ import {
   betaPerformanceKeys,
   formatApplication,
   getLocalizedPerformanceCatalog,
+  localizedPerformanceName,
   isFilterOnlyPerformance,
   isHiddenPerformance,
   listPerformanceKeys,
@@ -126,6 +127,13 @@ describe('getLocalizedPerformanceCatalog', () => {
   it('falls back to the name where the English name is missing, and to empty texts', () => {
     const en = getLocalizedPerformanceCatalog(translate, 'en-US')
     expect(en.ZT).toMatchObject({ name: '热电优值', enName: '热电优值', description: '', application: '' })
+  })
+
+  it.each([['en-US'], ['zh-CN']])('names each property alone as the whole catalog does (%s), and no unknown one', (locale) => {
+    const whole = getLocalizedPerformanceCatalog(translate, locale)
+    for (const key of Object.keys(whole)) expect(localizedPerformanceName(translate, locale, key)).toBe(whole[key].name)
+    expect(localizedPerformanceName(translate, locale, 'not_a_property')).toBeUndefined()
+    expect(localizedPerformanceName(translate, locale, 'toString')).toBeUndefined()
   })
 
   it.each([['EN'], ['en'], ['english']])('counts %s as English', (locale) => {

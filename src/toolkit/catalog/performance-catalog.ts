@@ -293,6 +293,28 @@ function isEnglishLocale(locale: string | undefined | null): boolean {
   return typeof locale === 'string' && locale.toLowerCase().startsWith('en')
 }
 
+/** A property's text in the current language; '' where the catalog has none. */
+function entryText(translate: Translate, key: string, field: string): string {
+  // The lookup answers a key it has no text for with the key itself: that counts as no text.
+  const path = `performance.${key}.${field}`
+  const value: unknown = translate(path)
+  return typeof value === 'string' && value !== path ? value : ''
+}
+
+function shownName(name: string, enName: string, english: boolean): string {
+  return english && enName ? enName : name
+}
+
+/**
+ * The `name` the localized catalog gives the property `key` (see below), looked up alone; none
+ * for a key the catalog does not hold. For a view that names a few properties, where building
+ * the whole localized catalog would cost more than its drawing.
+ */
+export function localizedPerformanceName(translate: Translate, locale: string | undefined | null, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(performanceCatalog, key)) return undefined
+  return shownName(entryText(translate, key, 'name'), entryText(translate, key, 'enName'), isEnglishLocale(locale))
+}
+
 /**
  * A fresh copy of the catalog with each property's texts in the current language. Callers compute it
  * again whenever the language changes; `locale` only decides which name becomes `name`. Without a
@@ -311,17 +333,12 @@ export function getLocalizedPerformanceCatalog(
       result[key] = { ...entry }
       continue
     }
-    // The lookup answers a key it has no text for with the key itself: that counts as no text.
-    const text = (field: string) => {
-      const path = `performance.${key}.${field}`
-      const value: unknown = translate(path)
-      return typeof value === 'string' && value !== path ? value : ''
-    }
+    const text = (field: string) => entryText(translate, key, field)
     const name = text('name')
     const enName = text('enName')
     result[key] = {
       ...entry,
-      name: english && enName ? enName : name,
+      name: shownName(name, enName, english),
       enName: enName || name,
       description: text('description'),
       application: formatApplication(text('application')),

@@ -1,6 +1,6 @@
 // Draws one ternary panel into its SVG element. The arithmetic lives in ternary-data.ts and
 // ternary-fill.ts; this file only turns their results into elements. The fill, a few thousand
-// squares and circles, is painted on a canvas and goes in as one picture, so the drawing holds a
+// squares and circles, is painted on one canvas that sits in the drawing, so the drawing holds a
 // few dozen nodes rather than tens of thousands; axes, labels and markers stay vector.
 import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
 import { fillPictureBox, paintTernaryFill, ternaryEdgeDots, ternaryFill, type EdgeDot, type FillCell } from './ternary-fill'
@@ -33,19 +33,23 @@ function pictureScale(): number {
   return Math.min(3, Math.max(1, Math.ceil(ratio)))
 }
 
-/** The fill as a PNG data URL, or "" where there is no canvas to paint on. */
-function fillPicture(box: ReturnType<typeof fillPictureBox>, cells: readonly FillCell[], dots: readonly EdgeDot[], colour: (value: number) => string): string {
+/**
+ * The fill painted on a canvas the size of its box, or null where there is no canvas to paint
+ * on. The canvas itself goes into the drawing: encoding it as a picture first cost as much as
+ * painting it, and the browser then had to decode it again.
+ */
+function fillCanvas(box: ReturnType<typeof fillPictureBox>, cells: readonly FillCell[], dots: readonly EdgeDot[], colour: (value: number) => string): HTMLCanvasElement | null {
   const canvas = document.createElement('canvas')
   canvas.width = Math.ceil(box.width * box.scale)
   canvas.height = Math.ceil(box.height * box.scale)
   const context = canvas.getContext('2d')
-  if (!context) return ''
+  if (!context) return null
   paintTernaryFill(context, box, cells, dots, colour)
-  try {
-    return canvas.toDataURL('image/png')
-  } catch {
-    return ''
-  }
+  // The box's own units; the drawing scales it with everything else.
+  canvas.style.display = 'block'
+  canvas.style.width = `${box.width}px`
+  canvas.style.height = `${box.height}px`
+  return canvas
 }
 
 export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: TernaryPanel, index: number, s: number, handlers: MarkerHandlers): void {
@@ -66,18 +70,21 @@ export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: Ternar
     const dots = ternaryEdgeDots(points, v, panel.rule)
     const colour = (value: number) => panel.colour(value)
     const box = fillPictureBox(v, pictureScale())
-    const picture = fillPicture(box, cells, dots, colour)
-    fill
-      .append('image')
-      .attr('class', 'ternary-fill-picture')
-      .attr('x', box.x)
-      .attr('y', box.y)
-      .attr('width', box.width)
-      .attr('height', box.height)
-      .attr('preserveAspectRatio', 'none')
-      .attr('data-cells', cells.length)
-      .attr('data-edge-dots', dots.length)
-      .attr('href', picture)
+    const picture = fillCanvas(box, cells, dots, colour)
+    if (picture) {
+      fill
+        .append('foreignObject')
+        .attr('class', 'ternary-fill-picture')
+        .attr('x', box.x)
+        .attr('y', box.y)
+        .attr('width', box.width)
+        .attr('height', box.height)
+        .attr('aria-hidden', 'true')
+        .attr('data-cells', cells.length)
+        .attr('data-edge-dots', dots.length)
+        .node()!
+        .appendChild(picture)
+    }
   }
 
   // 4. sample markers

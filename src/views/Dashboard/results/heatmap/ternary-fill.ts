@@ -1,9 +1,10 @@
 // The ternary heat map's fill: a Gaussian-weighted mean of the nearby predictions on a 3 px grid
 // over the triangle, and the dots along its edges. About 2,000 grid points meet up to a few
-// thousand predictions, so the predictions are first sorted into buckets as wide as the cut-off and
-// each grid point looks only at the buckets around its own. The Gaussian splits into a factor for
-// the horizontal and one for the vertical distance, each worked out once per grid column or row
-// and prediction: a weight is then a product, not a call of Math.exp.
+// thousand predictions, so the predictions are first sorted into buckets and each grid point
+// looks only at the buckets around its own: buckets half the cut-off wide for the fill, whose
+// square of buckets then hugs its circle closer, the cut-off wide for the edge dots. The Gaussian
+// splits into a factor for the horizontal and one for the vertical distance, each worked out once
+// per grid column or row and prediction: a weight is then a product, not a call of Math.exp.
 import { insideTernary, type TernaryColourRule, type TernaryPoint, type TernaryVertices } from './ternary-data'
 
 export const FILL_STEP = 3
@@ -42,12 +43,19 @@ export function fillValue(mean: number, rule: TernaryColourRule): number {
   return Math.min(rule.vmax, Math.max(rule.vmin, value))
 }
 
-/** Predictions sorted into square buckets, kept in their own order within a bucket. */
+/**
+ * Predictions sorted into square buckets, kept in their own order within a bucket. The sorted
+ * copies (`sx`, `sy`, `sv`) put a row of neighbouring buckets side by side in memory, so the
+ * inner loops read straight along them.
+ */
 class PointBuckets {
   readonly xs: Float64Array
   readonly ys: Float64Array
   readonly values: Float64Array
   readonly order: Int32Array
+  readonly sx: Float64Array
+  readonly sy: Float64Array
+  readonly sv: Float64Array
   readonly starts: Int32Array
   readonly columns: number
   readonly rows: number
@@ -89,6 +97,15 @@ class PointBuckets {
     this.order = new Int32Array(n)
     const fill = counts.slice(0, -1)
     for (let i = 0; i < n; i++) this.order[fill[home[i]]++] = i
+    this.sx = new Float64Array(n)
+    this.sy = new Float64Array(n)
+    this.sv = new Float64Array(n)
+    for (let k = 0; k < n; k++) {
+      const i = this.order[k]
+      this.sx[k] = this.xs[i]
+      this.sy[k] = this.ys[i]
+      this.sv[k] = this.values[i]
+    }
   }
 
   bucketOf(x: number, y: number): number {
@@ -112,8 +129,9 @@ class PointBuckets {
 /** The filled grid points of the triangle, row by row; none without predictions. */
 export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVertices, rule: TernaryColourRule): FillCell[] {
   if (points.length === 0) return []
-  const buckets = new PointBuckets(points, FILL_CUTOFF)
-  const { xs, ys, values, order, starts, columns } = buckets
+  const buckets = new PointBuckets(points, FILL_CUTOFF / 2)
+  // two buckets of half the cut-off either way reach as far as the cut-off
+  const { sx: xs, sy: ys, sv: values, starts, columns } = buckets
   const corners = [vertices.A, vertices.B, vertices.C]
   const gridX = gridSteps(Math.min(...corners.map((p) => p.x)), Math.max(...corners.map((p) => p.x)))
   const gridY = gridSteps(Math.min(...corners.map((p) => p.y)), Math.max(...corners.map((p) => p.y)))
@@ -121,17 +139,19 @@ export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVe
   const twoSigma2 = 2 * FILL_SIGMA * FILL_SIGMA
   const n = xs.length
   const across = new Float64Array(gridX.length * n)
+  // A prediction as far as the cut-off along one axis is never weighed, so its factor stays 0.
+  const factor = (d: number) => (d * d < cutoff2 ? Math.exp(-(d * d) / twoSigma2) : 0)
   gridX.forEach((x, column) => {
-    for (let i = 0; i < n; i++) across[column * n + i] = Math.exp(-((xs[i] - x) ** 2) / twoSigma2)
+    for (let i = 0; i < n; i++) across[column * n + i] = factor(xs[i] - x)
   })
   const down = new Float64Array(n)
   const cells: FillCell[] = []
   for (const y of gridY) {
-    for (let i = 0; i < n; i++) down[i] = Math.exp(-((ys[i] - y) ** 2) / twoSigma2)
+    for (let i = 0; i < n; i++) down[i] = factor(ys[i] - y)
     for (let column = 0; column < gridX.length; column++) {
       const x = gridX[column]
       if (!insideTernary(x, y, vertices)) continue
-      const near = buckets.around(x, y, 1)
+      const near = buckets.around(x, y, 2)
       if (!near) continue
       const [c0, c1, r0, r1] = near
       let weights = 0
@@ -139,15 +159,14 @@ export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVe
       for (let r = r0; r <= r1; r++) {
         const from = starts[r * columns + c0]
         const to = starts[r * columns + c1 + 1]
+        const row = column * n
         for (let k = from; k < to; k++) {
-          const i = order[k]
-          const dx = xs[i] - x
-          const dy = ys[i] - y
-          const d2 = dx * dx + dy * dy
-          if (d2 >= cutoff2) continue
-          const w = across[column * n + i] * down[i]
+          const dx = xs[k] - x
+          const dy = ys[k] - y
+          if (dx * dx + dy * dy >= cutoff2) continue
+          const w = across[row + k] * down[k]
           weights += w
-          sum += w * values[i]
+          sum += w * values[k]
         }
       }
       if (weights > 0) cells.push({ x, y, value: fillValue(sum / weights, rule) })
