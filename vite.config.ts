@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import ElementPlus from 'unplugin-element-plus/vite'
 import { readFileSync } from 'node:fs'
 import { precompress } from './scripts/precompress'
-import { screenPreload } from './scripts/screen-preload'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -24,8 +23,7 @@ export default defineConfig({
   },
   // Element Plus is imported per component; the plugin brings each component's styles along.
   // The built files get brotli and gzip copies beside them, which the local service answers with.
-  // A first launch opens on the sign-in screen, so the page asks for its files with the entry's.
-  plugins: [vue(), ElementPlus({}), screenPreload('index.html', '/src/views/Login/LoginView.vue'), precompress()],
+  plugins: [vue(), ElementPlus({}), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -36,8 +34,6 @@ export default defineConfig({
     outDir: process.env.ORVANTA_OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
-    // Every browser the client runs in preloads modules without help.
-    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

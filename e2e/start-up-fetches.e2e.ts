@@ -115,6 +115,8 @@ describe('what the client fetches ahead of use', () => {
       await page.waitForSelector('[data-test="layout"] [data-screen="InstructionsForUse"]', { state: 'attached' })
       await settled()
       expect(js.some((f) => /^HomeView-/.test(f.file))).toBe(false)
+      // a session opens on its screen, so the sign-in screen gets no head start
+      expect(js.some((f) => /^LoginView-/.test(f.file))).toBe(false)
 
       await page.clock.runFor(5000)
       await settled()

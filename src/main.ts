@@ -1,3 +1,5 @@
+// First, so that the sign-in screen's files are on their way before the rest is set up.
+import '@/core/sign-in-head-start'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { createAppRouter } from '@/core/router'

@@ -4,6 +4,19 @@ import type { SectionName } from '@/i18n'
 // The three sign-in routes share one screen, so it is fetched once for all of them.
 const signInScreen = () => import('@/views/Login/LoginView.vue')
 
+/** The routes of the sign-in screen. */
+export const signInPaths: readonly string[] = ['/login', '/register', '/unlock']
+
+/** The path of a hash address: "#/login?redirect=/home" is "/login", an empty hash "/". */
+export function hashPath(hash: string): string {
+  return hash.replace(/^#/, '').split('?')[0] || '/'
+}
+
+/** Whether the first screen is the sign-in screen: every other screen needs a session. */
+export function opensOnSignIn(hash: string, hasSession: boolean): boolean {
+  return !hasSession || signInPaths.includes(hashPath(hash))
+}
+
 export const screenLoaders = {
   Login: signInScreen,
   Home: () => import('@/views/Home/HomeView.vue'),

@@ -12,9 +12,9 @@ import { useUserStore } from '@/core/stores/user'
 import { catalogs, isI18nInstalled, loadSections, lookupCatalog } from '@/i18n'
 import { isLocaleCode } from '@/i18n/locales'
 import { persistentStore } from '@/core/storage'
-import { routeTable, routeTitleKeys } from './route-table'
+import { routeTable, routeTitleKeys, signInPaths } from './route-table'
 
-export { routeTable, routeTitleKeys }
+export { routeTable, routeTitleKeys, signInPaths }
 
 export const APP_NAME = 'Orvanta'
 export const LANDING_PATH = '/instructionsForUse'
@@ -109,9 +109,6 @@ export function prefetchViewsWhenIdle(target: Router): void {
     }
   })
 }
-
-/** The routes of the sign-in screen. */
-export const signInPaths: readonly string[] = ['/login', '/register', '/unlock']
 
 /**
  * Arms `prefetchViewsWhenIdle` once the page has loaded, a session exists and no sign-in path is

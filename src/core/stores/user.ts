@@ -1,16 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { parseStored, persistentStore, runStore } from '@/core/storage'
+import { hasLeftOverSession, readStored, storedSession, TOKEN_KEY, USER_INFO_KEY } from '@/core/stored-session'
 import { defaultAvatar } from '@/core/settings'
 import type { SessionRecord } from '@/core/api/session-types'
 import { displayText, firstGiven, isRecord } from '@/core/readers'
 
-export const TOKEN_KEY = 'token'
-export const USER_INFO_KEY = 'userInfo'
+export { TOKEN_KEY, USER_INFO_KEY } from '@/core/stored-session'
 export const DOMAIN_KEY = 'domain'
 export const WALLET_KEY_PREFIX = 'orvantaWallet:'
-/** A token that an old build left behind for anonymous use; it never counts as a session. */
-const RETIRED_TOKEN = 'cqwg-tdr-ztworyt'
 export const STARTING_BALANCE = 150000
 
 export interface WalletRecord {
@@ -23,12 +21,6 @@ type AnyRecord = Record<string, unknown>
 /** The record written by `login` always carries these members. */
 export function isSessionRecord(value: unknown): value is SessionRecord & AnyRecord {
   return isRecord(value) && 'session_token' in value && 'user_info' in value && isRecord(value.user_info)
-}
-
-// The per-run store is read first, as the session header does: a session that is not
-// remembered lives there, and a remembered one is absent from it.
-function readStored(key: string): string | null {
-  return runStore.get(key) ?? persistentStore.get(key)
 }
 
 export function clearStoredSession(): void {
@@ -110,14 +102,13 @@ export const useUserStore = defineStore('user', () => {
 
   // Restore, once, when the store is first used.
   {
-    const storedToken = readStored(TOKEN_KEY) ?? ''
-    const storedInfo = parseStored(readStored(USER_INFO_KEY))
-    if (storedToken === RETIRED_TOKEN || (isRecord(storedInfo) && storedInfo.temp)) {
-      clearStoredSession()
-    } else if (storedToken !== '' && isRecord(storedInfo) && Object.keys(storedInfo).length > 0) {
-      token.value = storedToken
-      userInfo.value = storedInfo
+    const session = storedSession()
+    if (session) {
+      token.value = session.token
+      userInfo.value = session.info
       isLoggedIn.value = true
+    } else if (hasLeftOverSession()) {
+      clearStoredSession()
     }
     loadWallet()
     domain.value = persistentStore.get(DOMAIN_KEY) ?? ''

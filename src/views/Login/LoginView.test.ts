@@ -236,6 +236,16 @@ describe('failures', () => {
     expect(auth.domainGroups).toHaveBeenCalledTimes(1)
   })
 
+  it('asks for the brand groups at once in a hidden window, which draws no frame', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    setActivePinia(createPinia())
+    markI18nInstalled()
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', component: LoginView }] })
+    await router.push('/login')
+    wrapper = mount(LoginView, { global: { plugins: [router, i18n] } })
+    expect(auth.domainGroups).toHaveBeenCalledTimes(1)
+  })
+
   it('leaves the brand area out when the groups cannot be loaded, but keeps the terms line and the switch', async () => {
     auth.domainGroups.mockRejectedValue(new Error('down'))
     const w = await mountAt('/login')

@@ -66,13 +66,15 @@ export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: Ternar
   const points = collectTernaryPoints(panel.originalData, panel.elementList, s, panel.rule.useLogScale)
   const cells = ternaryFill(points, v, panel.rule)
   if (cells.length > 0) {
-    const fill = root.append('g').attr('class', 'ternary-fill').attr('clip-path', `url(#${clipId})`)
     const dots = ternaryEdgeDots(points, v, panel.rule)
     const colour = (value: number) => panel.colour(value)
     const box = fillPictureBox(v, pictureScale())
     const picture = fillCanvas(box, cells, dots, colour)
     if (picture) {
-      fill
+      root
+        .append('g')
+        .attr('class', 'ternary-fill')
+        .attr('clip-path', `url(#${clipId})`)
         .append('foreignObject')
         .attr('class', 'ternary-fill-picture')
         .attr('x', box.x)

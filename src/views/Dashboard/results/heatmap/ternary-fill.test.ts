@@ -38,6 +38,28 @@ describe('ternary fill', () => {
     expect(cell.value).toBeCloseTo((10 * w1 + 30 * w2) / (w1 + w2), 12)
   })
 
+  it('gives every grid point the plain weighted mean of its predictions when they spread over many buckets', () => {
+    // 240 predictions scattered over the triangle's box by a fixed sequence, values unrelated to place
+    const points: TernaryPoint[] = Array.from({ length: 240 }, (_, i) => ({
+      x: 15 + ((i * 97) % 230),
+      y: 30 + ((i * 61) % 200),
+      value: (i * 37) % 100,
+    }))
+    const cells = ternaryFill(points, v, linear)
+    expect(cells.length).toBeGreaterThan(1000)
+    for (const cell of cells) {
+      let weights = 0
+      let sum = 0
+      for (const p of points) {
+        const d2 = (p.x - cell.x) ** 2 + (p.y - cell.y) ** 2
+        if (d2 >= 2500) continue
+        weights += Math.exp(-d2 / 1250)
+        sum += Math.exp(-d2 / 1250) * p.value
+      }
+      expect(Math.abs(cell.value - sum / weights)).toBeLessThan(1e-9)
+    }
+  })
+
   it('raises log means back and holds them within vmin..vmax', () => {
     const rule = ternaryColourRule([0.01, 100])!
     expect(rule.useLogScale).toBe(true)

@@ -43,19 +43,12 @@ export function fillValue(mean: number, rule: TernaryColourRule): number {
   return Math.min(rule.vmax, Math.max(rule.vmin, value))
 }
 
-/**
- * Predictions sorted into square buckets, kept in their own order within a bucket. The sorted
- * copies (`sx`, `sy`, `sv`) put a row of neighbouring buckets side by side in memory, so the
- * inner loops read straight along them.
- */
+/** Predictions sorted into square buckets, kept in their own order within a bucket. */
 class PointBuckets {
   readonly xs: Float64Array
   readonly ys: Float64Array
   readonly values: Float64Array
   readonly order: Int32Array
-  readonly sx: Float64Array
-  readonly sy: Float64Array
-  readonly sv: Float64Array
   readonly starts: Int32Array
   readonly columns: number
   readonly rows: number
@@ -97,15 +90,15 @@ class PointBuckets {
     this.order = new Int32Array(n)
     const fill = counts.slice(0, -1)
     for (let i = 0; i < n; i++) this.order[fill[home[i]]++] = i
-    this.sx = new Float64Array(n)
-    this.sy = new Float64Array(n)
-    this.sv = new Float64Array(n)
-    for (let k = 0; k < n; k++) {
-      const i = this.order[k]
-      this.sx[k] = this.xs[i]
-      this.sy[k] = this.ys[i]
-      this.sv[k] = this.values[i]
-    }
+  }
+
+  /**
+   * Coordinates and values in bucket order: a row of neighbouring buckets then lies side by side
+   * in memory, and a loop over it reads straight along.
+   */
+  sorted(): { xs: Float64Array; ys: Float64Array; values: Float64Array } {
+    const pick = (from: Float64Array) => Float64Array.from(this.order, (i) => from[i])
+    return { xs: pick(this.xs), ys: pick(this.ys), values: pick(this.values) }
   }
 
   bucketOf(x: number, y: number): number {
@@ -130,8 +123,9 @@ class PointBuckets {
 export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVertices, rule: TernaryColourRule): FillCell[] {
   if (points.length === 0) return []
   const buckets = new PointBuckets(points, FILL_CUTOFF / 2)
-  // two buckets of half the cut-off either way reach as far as the cut-off
-  const { sx: xs, sy: ys, sv: values, starts, columns } = buckets
+  const reach = Math.ceil(FILL_CUTOFF / buckets.size)
+  const { starts, columns } = buckets
+  const { xs, ys, values } = buckets.sorted()
   const corners = [vertices.A, vertices.B, vertices.C]
   const gridX = gridSteps(Math.min(...corners.map((p) => p.x)), Math.max(...corners.map((p) => p.x)))
   const gridY = gridSteps(Math.min(...corners.map((p) => p.y)), Math.max(...corners.map((p) => p.y)))
@@ -151,20 +145,21 @@ export function ternaryFill(points: readonly TernaryPoint[], vertices: TernaryVe
     for (let column = 0; column < gridX.length; column++) {
       const x = gridX[column]
       if (!insideTernary(x, y, vertices)) continue
-      const near = buckets.around(x, y, 2)
+      const near = buckets.around(x, y, reach)
       if (!near) continue
       const [c0, c1, r0, r1] = near
+      // this column's factors, by prediction in bucket order
+      const acrossAt = column * n
       let weights = 0
       let sum = 0
       for (let r = r0; r <= r1; r++) {
         const from = starts[r * columns + c0]
         const to = starts[r * columns + c1 + 1]
-        const row = column * n
         for (let k = from; k < to; k++) {
           const dx = xs[k] - x
           const dy = ys[k] - y
           if (dx * dx + dy * dy >= cutoff2) continue
-          const w = across[row + k] * down[k]
+          const w = across[acrossAt + k] * down[k]
           weights += w
           sum += w * values[k]
         }
