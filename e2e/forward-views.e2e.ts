@@ -139,7 +139,7 @@ async function expectDrawn(dialog: Locator, type: ViewType): Promise<void> {
   } else if (type === 'heatmap_3d') {
     await expect.poll(() => dialog.locator('[data-test="ternary-panel"] .ternary-fill').count(), { timeout: 20000 }).toBe(performances.length)
   } else if (type === 'heatmap_2d') {
-    await expect.poll(() => dialog.locator('[data-test="binary-panel"] .heatmap-cells > image[data-cells="900"]').count(), { timeout: 20000 }).toBe(performances.length)
+    await expect.poll(() => dialog.locator('[data-test="binary-panel"] .heatmap-cells > foreignObject[data-cells="900"]').count(), { timeout: 20000 }).toBe(performances.length)
   } else if (type === 'table') {
     await expect.poll(() => dialog.locator('[data-test="board"] [data-row="formula"] [role="cell"]').count()).toBeGreaterThan(0)
   } else {

@@ -250,11 +250,11 @@ describe('binary heat map', () => {
     await expect.poll(() => page.locator('.heatmap-cells').count(), { timeout: 20000 }).toBe(3)
     const first = panels.first()
     // the 900 cells, painted as one picture
-    const cells = first.locator('.heatmap-cells > image.heatmap-cells-picture')
+    const cells = first.locator('.heatmap-cells > foreignObject.heatmap-cells-picture')
     expect(await cells.count()).toBe(1)
     expect(await first.locator('.heatmap-cells > *').count()).toBe(1)
     expect(await cells.getAttribute('data-cells')).toBe('900')
-    expect(await cells.getAttribute('href')).toMatch(/^data:image\/png;base64,/)
+    expect(await cells.locator('> canvas').count()).toBe(1)
     expect(await first.locator('.heatmap-marker').count()).toBe(4)
     expect(await first.locator('linearGradient stop').count()).toBe(101)
     expect(await first.locator('.heatmap-axis-x .tick text').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])

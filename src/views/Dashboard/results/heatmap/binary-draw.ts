@@ -1,7 +1,8 @@
 // Draws one binary heat map into its SVG element: the 30 × 30 cells, the two axes, the colour bar
-// and the sample markers. The numbers come from binary-data.ts. The cells are painted on a canvas
-// and go in as one picture; axes, bar and markers stay vector.
+// and the sample markers. The numbers come from binary-data.ts. The cells are painted on one
+// canvas that sits in the drawing (canvas-picture.ts); axes, bar and markers stay vector.
 import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
+import { paintedCanvas, placeCanvas } from './canvas-picture'
 import {
   AXIS_TITLE_OFFSET,
   CELL,
@@ -71,25 +72,6 @@ function pictureScale(): number {
   return 2 * Math.min(2, Math.max(1, Math.ceil(ratio)))
 }
 
-/** The cells as a PNG data URL, or "" where there is no canvas to paint on. */
-function cellPicture(cells: readonly HeatmapCellBox[], scale: number): string {
-  const canvas = document.createElement('canvas')
-  canvas.width = PICTURE.width * scale
-  canvas.height = PICTURE.height * scale
-  const context = canvas.getContext('2d')
-  if (!context) return ''
-  context.setTransform(scale, 0, 0, scale, -PICTURE.x * scale, -PICTURE.y * scale)
-  for (const cell of cells) {
-    context.fillStyle = cell.colour
-    context.fillRect(cell.x, cell.y, cell.width, cell.height)
-  }
-  try {
-    return canvas.toDataURL('image/png')
-  } catch {
-    return ''
-  }
-}
-
 export function drawBinaryHeatmap(d3: D3, element: SVGSVGElement, panel: HeatmapPanel, options: HeatmapDrawOptions): void {
   const root = d3.select(element)
   root.selectAll('*').remove()
@@ -100,18 +82,14 @@ export function drawBinaryHeatmap(d3: D3, element: SVGSVGElement, panel: Heatmap
 
   // 1. cells, one picture
   const cells = heatmapCellBoxes(panel, scheme)
-  root
-    .append('g')
-    .attr('class', 'heatmap-cells')
-    .append('image')
-    .attr('class', 'heatmap-cells-picture')
-    .attr('x', PICTURE.x)
-    .attr('y', PICTURE.y)
-    .attr('width', PICTURE.width)
-    .attr('height', PICTURE.height)
-    .attr('preserveAspectRatio', 'none')
-    .attr('data-cells', cells.length)
-    .attr('href', cellPicture(cells, pictureScale()))
+  const group = root.append('g').attr('class', 'heatmap-cells')
+  const picture = paintedCanvas(PICTURE, pictureScale(), (context) => {
+    for (const cell of cells) {
+      context.fillStyle = cell.colour
+      context.fillRect(cell.x, cell.y, cell.width, cell.height)
+    }
+  })
+  if (picture) placeCanvas(group.node()!, picture, PICTURE, 'heatmap-cells-picture', { cells: cells.length })
 
   // 2. horizontal axis
   const x = d3.scaleLinear().domain([0, GRID_SIZE - 1]).range([0, PLOT.width])

@@ -1,9 +1,11 @@
 // Draws one ternary panel into its SVG element. The arithmetic lives in ternary-data.ts and
 // ternary-fill.ts; this file only turns their results into elements. The fill, a few thousand
-// squares and circles, is painted on one canvas that sits in the drawing, so the drawing holds a
-// few dozen nodes rather than tens of thousands; axes, labels and markers stay vector.
+// squares and circles, is painted on one canvas that sits in the drawing (canvas-picture.ts), so
+// the drawing holds a few dozen nodes rather than tens of thousands; axes, labels and markers
+// stay vector.
 import type { HeavyLibraries } from '@/toolkit/heavy/libraries'
-import { fillPictureBox, paintTernaryFill, ternaryEdgeDots, ternaryFill, type EdgeDot, type FillCell } from './ternary-fill'
+import { fillPictureBox, paintTernaryFill, ternaryEdgeDots, ternaryFill } from './ternary-fill'
+import { paintedCanvas, placeCanvas } from './canvas-picture'
 import {
   collectTernaryPoints,
   ternaryAxisLabels,
@@ -33,25 +35,6 @@ function pictureScale(): number {
   return Math.min(3, Math.max(1, Math.ceil(ratio)))
 }
 
-/**
- * The fill painted on a canvas the size of its box, or null where there is no canvas to paint
- * on. The canvas itself goes into the drawing: encoding it as a picture first cost as much as
- * painting it, and the browser then had to decode it again.
- */
-function fillCanvas(box: ReturnType<typeof fillPictureBox>, cells: readonly FillCell[], dots: readonly EdgeDot[], colour: (value: number) => string): HTMLCanvasElement | null {
-  const canvas = document.createElement('canvas')
-  canvas.width = Math.ceil(box.width * box.scale)
-  canvas.height = Math.ceil(box.height * box.scale)
-  const context = canvas.getContext('2d')
-  if (!context) return null
-  paintTernaryFill(context, box, cells, dots, colour)
-  // The box's own units; the drawing scales it with everything else.
-  canvas.style.display = 'block'
-  canvas.style.width = `${box.width}px`
-  canvas.style.height = `${box.height}px`
-  return canvas
-}
-
 export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: TernaryPanel, index: number, s: number, handlers: MarkerHandlers): void {
   const root = d3.select(element)
   root.selectAll('*').remove()
@@ -69,23 +52,10 @@ export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: Ternar
     const dots = ternaryEdgeDots(points, v, panel.rule)
     const colour = (value: number) => panel.colour(value)
     const box = fillPictureBox(v, pictureScale())
-    const picture = fillCanvas(box, cells, dots, colour)
+    const picture = paintedCanvas(box, box.scale, (context) => paintTernaryFill(context, box, cells, dots, colour))
     if (picture) {
-      root
-        .append('g')
-        .attr('class', 'ternary-fill')
-        .attr('clip-path', `url(#${clipId})`)
-        .append('foreignObject')
-        .attr('class', 'ternary-fill-picture')
-        .attr('x', box.x)
-        .attr('y', box.y)
-        .attr('width', box.width)
-        .attr('height', box.height)
-        .attr('aria-hidden', 'true')
-        .attr('data-cells', cells.length)
-        .attr('data-edge-dots', dots.length)
-        .node()!
-        .appendChild(picture)
+      const fill = root.append('g').attr('class', 'ternary-fill').attr('clip-path', `url(#${clipId})`)
+      placeCanvas(fill.node()!, picture, box, 'ternary-fill-picture', { cells: cells.length, 'edge-dots': dots.length })
     }
   }
 
