@@ -97,8 +97,17 @@ class PointBuckets {
    * in memory, and a loop over it reads straight along.
    */
   sorted(): { xs: Float64Array; ys: Float64Array; values: Float64Array } {
-    const pick = (from: Float64Array) => Float64Array.from(this.order, (i) => from[i])
-    return { xs: pick(this.xs), ys: pick(this.ys), values: pick(this.values) }
+    const n = this.order.length
+    const xs = new Float64Array(n)
+    const ys = new Float64Array(n)
+    const values = new Float64Array(n)
+    for (let k = 0; k < n; k++) {
+      const i = this.order[k]
+      xs[k] = this.xs[i]
+      ys[k] = this.ys[i]
+      values[k] = this.values[i]
+    }
+    return { xs, ys, values }
   }
 
   bucketOf(x: number, y: number): number {
