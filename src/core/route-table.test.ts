@@ -5,7 +5,8 @@ describe('whether a launch opens on the sign-in screen', () => {
   it.each([
     ['', false, true],
     ['#/dashboard', false, true],
-    ['#/login?redirect=/home', true, true],
+    ['#/login?redirect=/home', false, true],
+    ['#/login?redirect=/home', true, false],
     ['#/register', true, true],
     ['#/unlock', true, true],
     ['#/home', true, false],

@@ -12,9 +12,13 @@ export function hashPath(hash: string): string {
   return hash.replace(/^#/, '').split('?')[0] || '/'
 }
 
-/** Whether the first screen is the sign-in screen: every other screen needs a session. */
+/**
+ * Whether the first screen is the sign-in screen: every other screen needs a session, and a
+ * session is sent on from "/login" to the landing page but may still register or unlock.
+ */
 export function opensOnSignIn(hash: string, hasSession: boolean): boolean {
-  return !hasSession || signInPaths.includes(hashPath(hash))
+  const path = hashPath(hash)
+  return !hasSession || (path !== '/login' && signInPaths.includes(path))
 }
 
 export const screenLoaders = {

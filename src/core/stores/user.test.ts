@@ -34,16 +34,25 @@ describe('restore', () => {
     expect([localStorage.getItem('token'), localStorage.getItem('userInfo'), sessionStorage.getItem('token')]).toEqual([null, null, null])
   })
 
+  it('drops a record an old build kept for anonymous use, with its token', () => {
+    sessionStorage.setItem('token', 'tok-t')
+    sessionStorage.setItem('userInfo', JSON.stringify({ ...record('t'), temp: true }))
+    const store = freshStore()
+    expect(store.isAuthenticated).toBe(false)
+    expect([sessionStorage.getItem('token'), sessionStorage.getItem('userInfo')]).toEqual([null, null])
+  })
+
   it.each([
     ['no record', null],
     ['an empty record', '{}'],
     ['unreadable text', '{not json'],
-  ])('starts signed out with a token and %s', (_label, info) => {
+  ])('starts signed out with a token and %s, and leaves what is stored alone', (_label, info) => {
     localStorage.setItem('token', 'tok')
     if (info !== null) localStorage.setItem('userInfo', info)
     const store = freshStore()
     expect(store.isAuthenticated).toBe(false)
     expect(store.checkAuth()).toBe(false)
+    expect([localStorage.getItem('token'), localStorage.getItem('userInfo')]).toEqual(['tok', info])
   })
 
   it('restores a stored session without asking anyone', () => {

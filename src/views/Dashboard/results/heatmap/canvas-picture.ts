@@ -25,7 +25,6 @@ export function paintedCanvas(box: PictureBox, scale: number, paint: (context: C
   if (!context) return null
   context.setTransform(scale, 0, 0, scale, -box.x * scale, -box.y * scale)
   paint(context)
-  context.setTransform(1, 0, 0, 1, 0, 0)
   // Sized in the drawing's units, so the drawing scales it with everything else.
   canvas.style.display = 'block'
   canvas.style.width = `${box.width}px`

@@ -52,11 +52,9 @@ export function drawTernaryHeatmap(d3: D3, element: SVGSVGElement, panel: Ternar
     const dots = ternaryEdgeDots(points, v, panel.rule)
     const colour = (value: number) => panel.colour(value)
     const box = fillPictureBox(v, pictureScale())
-    const picture = paintedCanvas(box, box.scale, (context) => paintTernaryFill(context, box, cells, dots, colour))
-    if (picture) {
-      const fill = root.append('g').attr('class', 'ternary-fill').attr('clip-path', `url(#${clipId})`)
-      placeCanvas(fill.node()!, picture, box, 'ternary-fill-picture', { cells: cells.length, 'edge-dots': dots.length })
-    }
+    const picture = paintedCanvas(box, box.scale, (context) => paintTernaryFill(context, cells, dots, colour))
+    const fill = root.append('g').attr('class', 'ternary-fill').attr('clip-path', `url(#${clipId})`)
+    if (picture) placeCanvas(fill.node()!, picture, box, 'ternary-fill-picture', { cells: cells.length, 'edge-dots': dots.length })
   }
 
   // 4. sample markers

@@ -275,22 +275,21 @@ export function fillPictureBox(vertices: TernaryVertices, scale: number): FillPi
   return { x, y, width, height, scale }
 }
 
-type Painter = Pick<CanvasRenderingContext2D, 'fillStyle' | 'globalAlpha' | 'fillRect' | 'beginPath' | 'arc' | 'fill' | 'setTransform'>
+type Painter = Pick<CanvasRenderingContext2D, 'fillStyle' | 'globalAlpha' | 'fillRect' | 'beginPath' | 'arc' | 'fill'>
 
 /**
  * Paints the fill and the edge dots in the order and with the opacities of the vector drawing
- * (squares, then each cell's two soft circles, then the dots), in the drawing's own units.
+ * (squares, then each cell's two soft circles, then the dots), in the drawing's own units: the
+ * canvas is set up to take those (canvas-picture.ts).
  */
 export function paintTernaryFill(
   context: Painter,
-  box: FillPicture,
   cells: readonly FillCell[],
   dots: readonly EdgeDot[],
   colour: (value: number) => string,
 ): void {
   const colours = cells.map((cell) => colour(cell.value))
   const half = FILL_STEP / 2
-  context.setTransform(box.scale, 0, 0, box.scale, -box.x * box.scale, -box.y * box.scale)
   const circle = (x: number, y: number, r: number) => {
     context.beginPath()
     context.arc(x, y, r, 0, 2 * Math.PI)
